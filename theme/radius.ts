@@ -1,0 +1,4 @@
+export const radius = {
+  // Large enough to round any box into a pill or a circle.
+  full: 9999,
+} as const;
