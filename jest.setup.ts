@@ -1,3 +1,5 @@
+import type * as NodeCrypto from 'node:crypto';
+
 // MMKV 4 loads the Nitro bridge at import; under jest it falls back to its in-memory instance.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {
@@ -22,3 +24,20 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// expo-crypto backed by Node's crypto, so ids and digests are real.
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = jest.requireActual<typeof NodeCrypto>('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
+    getRandomBytes: jest.fn((n: number) => new Uint8Array(nodeCrypto.randomBytes(n))),
+    getRandomBytesAsync: jest.fn(async (n: number) => new Uint8Array(nodeCrypto.randomBytes(n))),
+    randomUUID: jest.fn(() => nodeCrypto.randomUUID()),
+    digestStringAsync: jest.fn(async (_algorithm: string, data: string) =>
+      nodeCrypto.createHash('sha256').update(data, 'utf8').digest('hex'),
+    ),
+  };
+});
+
+process.env.EXPO_PUBLIC_API_ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN_TEST ?? 'https://api.zembrio.test';

@@ -1,0 +1,82 @@
+import * as Crypto from 'expo-crypto';
+
+import { requestStatus } from '@/features/api/api-client';
+import { postData } from '@/features/api/api-data';
+import { privateStorage } from '@/features/storage/private-storage';
+
+export type JournalBody = Record<string, unknown>;
+
+export type JournalOperation = { path: string; body: JournalBody };
+
+export type JournalSender<T> = (path: string, body: JournalBody) => Promise<T>;
+
+export type JournalOptions<T> = {
+  /** Adds a random `request_id` to a new operation (default true). */
+  requestId?: boolean;
+  /** Awaited with the result before the operation is removed. */
+  afterSuccess?: (result: T) => unknown;
+  send?: JournalSender<T>;
+};
+
+export const JOURNAL_BUSY_TEXT = 'درخواست قبلی در حال بررسی است.';
+export const JOURNAL_MISMATCH_TEXT = 'یک درخواست قبلی هنوز مشخص نشده است. ابتدا همان درخواست را بازیابی کن.';
+
+// Outcomes the back end has decided for good: the operation will never succeed as it stands.
+const FINAL_STATUSES = new Set([403, 404, 409, 422]);
+
+const running = new Set<string>();
+
+const operationKey = (studentId: number, slot: string) => `operation:${studentId}:${slot}`;
+
+export async function readOperation(studentId: number, slot: string): Promise<JournalOperation | null> {
+  const text = await privateStorage.get(operationKey(studentId, slot));
+  return text ? (JSON.parse(text) as JournalOperation) : null;
+}
+
+export async function clearOperation(studentId: number, slot: string): Promise<void> {
+  await privateStorage.remove(operationKey(studentId, slot));
+}
+
+function matches(stored: JournalOperation, path: string, body: JournalBody): boolean {
+  if (stored.path !== path) return false;
+  const storedBody = stored.body ?? {};
+  return Object.entries(body).every(
+    ([name, value]) => name === 'request_id' || JSON.stringify(storedBody[name]) === JSON.stringify(value),
+  );
+}
+
+/** A retry-safe POST: stored before it is sent, sent again unchanged until its outcome is known. */
+export async function journalPost<T = unknown>(
+  studentId: number,
+  slot: string,
+  path: string,
+  body: JournalBody,
+  options: JournalOptions<T> = {},
+): Promise<T> {
+  const key = operationKey(studentId, slot);
+  if (running.has(key)) throw new Error(JOURNAL_BUSY_TEXT);
+  running.add(key);
+  try {
+    const stored = await readOperation(studentId, slot);
+    if (stored && !matches(stored, path, body)) throw new Error(JOURNAL_MISMATCH_TEXT);
+    const operation: JournalOperation =
+      stored ??
+      (options.requestId === false
+        ? { path, body }
+        : { path, body: { ...body, request_id: Crypto.randomUUID() } });
+    await privateStorage.set(key, JSON.stringify(operation));
+    const send = options.send ?? ((p: string, b: JournalBody) => postData<T>(p, b));
+    try {
+      const result = await send(operation.path, operation.body);
+      if (options.afterSuccess) await options.afterSuccess(result);
+      await privateStorage.remove(key);
+      return result;
+    } catch (error) {
+      const status = requestStatus(error);
+      if (status !== undefined && FINAL_STATUSES.has(status)) await privateStorage.remove(key);
+      throw error;
+    }
+  } finally {
+    running.delete(key);
+  }
+}

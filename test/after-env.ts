@@ -1,0 +1,6 @@
+import { queryClient } from '@/features/query/query-client';
+
+// The app-wide cache keeps garbage-collection timers; drop them so jest can exit.
+afterAll(() => {
+  queryClient.clear();
+});
