@@ -1,6 +1,10 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Bundled assets get registry ids and sizes as in the app; dotLottie files are assets too.
+  transform: {
+    '\\.(bmp|gif|jpe?g|png|psd|svg|webp|ttf|otf|wav|mp3|m4a|aac|lottie)$': '<rootDir>/test/asset-transformer.js',
+  },
   setupFilesAfterEnv: ['<rootDir>/test/after-env.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|nitro-core|react-native-nitro-modules|react-native-mmkv|react-native-reanimated-carousel|react-native-android-widget|@tanstack/.*|zustand)',
