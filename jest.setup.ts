@@ -1,5 +1,8 @@
 import type * as NodeCrypto from 'node:crypto';
 
+// Reanimated 4 needs the native worklets runtime; under jest the package's own mock stands in.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
 // MMKV 4 loads the Nitro bridge at import; under jest it falls back to its in-memory instance.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {
