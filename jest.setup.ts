@@ -2,6 +2,8 @@ import type * as NodeCrypto from 'node:crypto';
 
 // Reanimated 4 needs the native worklets runtime; under jest the package's own mock stands in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// expo-router's testing library swaps in reanimated's partial mock (no useReducedMotion); keep the real module.
+jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native-reanimated'));
 
 // MMKV 4 loads the Nitro bridge at import; under jest it falls back to its in-memory instance.
 jest.mock('react-native-nitro-modules', () => ({
