@@ -1,0 +1,358 @@
+import { type StudentSession } from '@/features/api/api-client';
+import { getAllPages, getData, postData } from '@/features/api/api-data';
+import {
+  expectList,
+  expectRecord,
+  isBoolean,
+  isListOf,
+  isOptional,
+  isRecord,
+  isText,
+  isWholeNumber,
+  wholeId,
+} from '@/features/api/guards';
+
+/** Carried by finish and purchase replies; handed on to the widget and reminders unread. */
+export type WidgetStatus = Record<string, unknown>;
+
+export type LevelPhase = 'normal' | 'special';
+
+export type LevelPhaseState = {
+  is_locked: boolean;
+  completed: boolean;
+  best_stars: number;
+};
+
+export type LevelRecord = {
+  id: number;
+  section_id: number;
+  name?: string | null;
+  type: string;
+  sort_order?: number | null;
+  is_free: boolean;
+  difficulty: number;
+  reward_xp: number;
+  reward_gems: number;
+  max_stars?: number | null;
+  energy_cost?: number | null;
+  chest_id?: number | null;
+  boss_completion_video_url?: string | null;
+  normal: LevelPhaseState;
+  special: LevelPhaseState;
+};
+
+export type ActiveAttempt = {
+  id: number;
+  level_id: number;
+  phase?: LevelPhase | null;
+};
+
+export type AttemptStatus = 'in_progress' | 'completed' | 'failed' | 'abandoned' | 'pending_review';
+
+export type QuestionType = 'mcq' | 'true_false' | 'blank_text' | 'blank_select' | 'pairs' | 'sorting' | 'written';
+
+export type AttemptQuestion = {
+  attempt_id: number;
+  question_id: number;
+  sort_order: number;
+  type: QuestionType;
+  prompt_text?: string | null;
+  teacher_hint?: string | null;
+  prompt_image?: string | null;
+  teacher_hint_image?: string | null;
+  content: Record<string, unknown>;
+  ready_to_finish?: false;
+};
+
+/** A "next" reply that carries no question: the attempt is ready to be finished. */
+export type ReadyToFinish = { ready_to_finish: true; attempt_id?: number };
+
+export type Attempt = {
+  id: number;
+  type: string;
+  level_id: number;
+  phase?: LevelPhase | null;
+  status: AttemptStatus;
+  question_count: number;
+  effective_difficulty: number;
+  is_passed: boolean;
+  widget_status?: WidgetStatus | null;
+  questions?: AttemptQuestion[] | null;
+  combo_count: number;
+  stars: number;
+  score: number;
+  duration_seconds: number;
+  xp_awarded: number;
+  total_xp_awarded: number;
+  gems_awarded: number;
+};
+
+export type AnswerFeedback = {
+  text?: string | null;
+  image?: string | null;
+  answer_image?: string | null;
+  blank_answer_images?: Record<string, string> | null;
+};
+
+export type AnswerReceipt = {
+  attempt_id: number;
+  sort_order: number;
+  is_correct: boolean;
+  combo_triggered?: boolean | null;
+  consecutive_correct?: number | null;
+  remaining_hearts?: number | null;
+  replay_question?: AttemptQuestion | null;
+  feedback?: AnswerFeedback | null;
+};
+
+/** The answer submission the question player builds for one question. */
+export type AnswerBody = Record<string, unknown>;
+
+export type GameSettings = {
+  max_hearts: number;
+  max_energy: number;
+  heart_regen_seconds: number;
+  energy_regen_seconds: number;
+  hearts_daily_reset: boolean;
+  energy_daily_reset: boolean;
+  combo_question_count: number;
+  default_energy_cost: number;
+  minigame_min_seconds: number;
+  minigame_max_seconds: number;
+};
+
+export type StreakGoal = {
+  id: number;
+  status: string;
+  target_streak: number;
+  target_days: number;
+  progress_days: number;
+  reward_gems: number;
+  gems_awarded?: number | null;
+};
+
+export type StreakGoalOption = { id: number; target_days: number; reward_gems: number };
+
+export type ActivePerk = { kind: string; expires_at: string };
+
+export type StudentGameStats = {
+  hearts: number;
+  energy: number;
+  gems: number;
+  streak: number;
+  best_streak: number;
+  hearts_updated_at?: string | null;
+  energy_updated_at?: string | null;
+  streak_goal: StreakGoal | null;
+  can_choose_streak_goal: boolean;
+  streak_goal_options?: StreakGoalOption[] | null;
+  active_perks?: ActivePerk[] | null;
+};
+
+// ---- record checks ----
+
+const PHASES = new Set<unknown>(['normal', 'special']);
+const ATTEMPT_STATUSES = new Set<unknown>(['in_progress', 'completed', 'failed', 'abandoned', 'pending_review']);
+const QUESTION_TYPES = new Set<unknown>(['mcq', 'true_false', 'blank_text', 'blank_select', 'pairs', 'sorting', 'written']);
+
+const allWhole = (value: Record<string, unknown>, names: string[]) => names.every((name) => isWholeNumber(value[name]));
+const optionalText = (value: unknown) => isOptional(value, isText);
+const optionalWhole = (value: unknown) => isOptional(value, isWholeNumber);
+const isPhase = (value: unknown): value is LevelPhase => PHASES.has(value);
+
+export function isLevelPhaseState(value: unknown): value is LevelPhaseState {
+  return isRecord(value) && isBoolean(value.is_locked) && isBoolean(value.completed) && isWholeNumber(value.best_stars);
+}
+
+export function isLevelRecord(value: unknown): value is LevelRecord {
+  return (
+    isRecord(value) &&
+    allWhole(value, ['id', 'section_id', 'difficulty', 'reward_xp', 'reward_gems']) &&
+    isText(value.type) &&
+    isBoolean(value.is_free) &&
+    optionalText(value.name) &&
+    optionalWhole(value.sort_order) &&
+    optionalWhole(value.max_stars) &&
+    optionalWhole(value.energy_cost) &&
+    optionalWhole(value.chest_id) &&
+    optionalText(value.boss_completion_video_url) &&
+    isLevelPhaseState(value.normal) &&
+    isLevelPhaseState(value.special)
+  );
+}
+
+function isActiveAttempt(value: unknown): value is ActiveAttempt {
+  return isRecord(value) && allWhole(value, ['id', 'level_id']) && isOptional(value.phase, isPhase);
+}
+
+export function isAttemptQuestion(value: unknown): value is AttemptQuestion {
+  return (
+    isRecord(value) &&
+    allWhole(value, ['attempt_id', 'question_id', 'sort_order']) &&
+    QUESTION_TYPES.has(value.type) &&
+    isRecord(value.content) &&
+    (value.ready_to_finish === undefined || value.ready_to_finish === false) &&
+    ['prompt_text', 'teacher_hint', 'prompt_image', 'teacher_hint_image'].every((name) => optionalText(value[name]))
+  );
+}
+
+function isNextQuestion(value: unknown): value is AttemptQuestion | ReadyToFinish {
+  if (isRecord(value) && value.ready_to_finish === true) return optionalWhole(value.attempt_id);
+  return isAttemptQuestion(value);
+}
+
+export function isAttempt(value: unknown): value is Attempt {
+  return (
+    isRecord(value) &&
+    allWhole(value, [
+      'id',
+      'level_id',
+      'question_count',
+      'effective_difficulty',
+      'combo_count',
+      'stars',
+      'xp_awarded',
+      'total_xp_awarded',
+      'gems_awarded',
+    ]) &&
+    isText(value.type) &&
+    isOptional(value.phase, isPhase) &&
+    ATTEMPT_STATUSES.has(value.status) &&
+    isBoolean(value.is_passed) &&
+    Number.isFinite(value.score) &&
+    Number.isFinite(value.duration_seconds) &&
+    isOptional(value.widget_status, isRecord) &&
+    isOptional(value.questions, (list): list is AttemptQuestion[] => isListOf(list, isAttemptQuestion))
+  );
+}
+
+function isFeedback(value: unknown): value is AnswerFeedback {
+  return (
+    isRecord(value) &&
+    ['text', 'image', 'answer_image'].every((name) => optionalText(value[name])) &&
+    isOptional(
+      value.blank_answer_images,
+      (images): images is Record<string, string> => isRecord(images) && Object.values(images).every(isText),
+    )
+  );
+}
+
+function isAnswerReceipt(value: unknown): value is AnswerReceipt {
+  return (
+    isRecord(value) &&
+    allWhole(value, ['attempt_id', 'sort_order']) &&
+    isBoolean(value.is_correct) &&
+    isOptional(value.combo_triggered, isBoolean) &&
+    optionalWhole(value.consecutive_correct) &&
+    optionalWhole(value.remaining_hearts) &&
+    isOptional(value.replay_question, isAttemptQuestion) &&
+    isOptional(value.feedback, isFeedback)
+  );
+}
+
+function isGameSettings(value: unknown): value is GameSettings {
+  return (
+    isRecord(value) &&
+    allWhole(value, [
+      'max_hearts',
+      'max_energy',
+      'heart_regen_seconds',
+      'energy_regen_seconds',
+      'combo_question_count',
+      'default_energy_cost',
+      'minigame_min_seconds',
+      'minigame_max_seconds',
+    ]) &&
+    isBoolean(value.hearts_daily_reset) &&
+    isBoolean(value.energy_daily_reset)
+  );
+}
+
+export function isStreakGoal(value: unknown): value is StreakGoal {
+  return (
+    isRecord(value) &&
+    allWhole(value, ['id', 'target_streak', 'target_days', 'progress_days', 'reward_gems']) &&
+    isText(value.status) &&
+    optionalWhole(value.gems_awarded)
+  );
+}
+
+function isStreakGoalOption(value: unknown): value is StreakGoalOption {
+  return isRecord(value) && allWhole(value, ['id', 'target_days', 'reward_gems']);
+}
+
+function isActivePerk(value: unknown): value is ActivePerk {
+  return isRecord(value) && isText(value.kind) && isText(value.expires_at);
+}
+
+function isGameStats(value: unknown): value is StudentGameStats {
+  return (
+    isRecord(value) &&
+    allWhole(value, ['hearts', 'energy', 'gems', 'streak', 'best_streak']) &&
+    optionalText(value.hearts_updated_at) &&
+    optionalText(value.energy_updated_at) &&
+    isOptional(value.streak_goal, isStreakGoal) &&
+    isBoolean(value.can_choose_streak_goal) &&
+    isOptional(value.streak_goal_options, (list): list is StreakGoalOption[] => isListOf(list, isStreakGoalOption)) &&
+    isOptional(value.active_perks, (list): list is ActivePerk[] => isListOf(list, isActivePerk))
+  );
+}
+
+export function isStudentSession(value: unknown): value is StudentSession {
+  return isRecord(value) && isWholeNumber(value.id) && isBoolean(value.is_student);
+}
+
+// ---- the clients ----
+
+/** The attempt calls, on the trial base for onboarding and the student base otherwise. */
+export function attemptEndpoints(onboarding: boolean) {
+  const base = onboarding ? '/onboarding/attempts' : '/student/attempts';
+  return {
+    async attempt(attemptId: number): Promise<Attempt> {
+      return expectRecord(await getData(`${base}/${wholeId(attemptId)}`), isAttempt, 'Invalid attempt');
+    },
+    async next(attemptId: number): Promise<AttemptQuestion | ReadyToFinish> {
+      return expectRecord(await getData(`${base}/${wholeId(attemptId)}/next`), isNextQuestion, 'Invalid question');
+    },
+    async answer(attemptId: number, body: AnswerBody): Promise<AnswerReceipt> {
+      const receipt = await postData(`${base}/${wholeId(attemptId)}/answers`, body);
+      return expectRecord(receipt, isAnswerReceipt, 'Invalid answer receipt');
+    },
+    async finish(attemptId: number): Promise<Attempt> {
+      return expectRecord(await postData(`${base}/${wholeId(attemptId)}/finish`), isAttempt, 'Invalid attempt');
+    },
+  };
+}
+
+const studentAttempts = attemptEndpoints(false);
+
+export const questionApi = {
+  async heartSettings(): Promise<GameSettings> {
+    return expectRecord(await getData('/student/game/settings'), isGameSettings, 'Invalid game settings');
+  },
+  async stats(): Promise<StudentGameStats> {
+    return expectRecord(await getData('/student/game/stats'), isGameStats, 'Invalid game stats');
+  },
+  async me(): Promise<StudentSession> {
+    return expectRecord(await getData('/me'), isStudentSession, 'Invalid student');
+  },
+  async activeAttempts(bookId?: number): Promise<ActiveAttempt[]> {
+    const query = bookId === undefined ? { status: 'in_progress' } : { status: 'in_progress', book_id: bookId };
+    return expectList(await getAllPages('/student/attempts', query), isActiveAttempt, 'Invalid active attempt');
+  },
+  async level(levelId: number): Promise<LevelRecord> {
+    return expectRecord(await getData(`/levels/${wholeId(levelId)}`), isLevelRecord, 'Invalid level');
+  },
+  async start(levelId: number, requestId: string, phase: LevelPhase = 'normal'): Promise<Attempt> {
+    const attempt = await postData(`/student/levels/${wholeId(levelId)}/attempts`, { request_id: requestId, phase });
+    return expectRecord(attempt, isAttempt, 'Invalid attempt');
+  },
+  attempt: studentAttempts.attempt,
+  next: studentAttempts.next,
+  answer: studentAttempts.answer,
+  finish: studentAttempts.finish,
+  async abandon(attemptId: number): Promise<Attempt> {
+    const attempt = await postData(`/student/attempts/${wholeId(attemptId)}/abandon`);
+    return expectRecord(attempt, isAttempt, 'Invalid attempt');
+  },
+};

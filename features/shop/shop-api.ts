@@ -1,0 +1,201 @@
+import { api, requestBody, requestStatus } from '@/features/api/api-client';
+import { getAllPages, getData, postData } from '@/features/api/api-data';
+import {
+  expectList,
+  expectRecord,
+  isBoolean,
+  isListOf,
+  isOptional,
+  isRecord,
+  isText,
+  isWholeNumber,
+  wholeId,
+} from '@/features/api/guards';
+import { journalPost } from '@/features/api/operation-journal';
+import { type WidgetStatus } from '@/features/questions/question-api';
+
+export type ShopItem = {
+  id: number;
+  name?: string | null;
+  type: string;
+  image?: string | null;
+  price_gems: number | null;
+  is_active: boolean;
+  /** An object whose `amount` is what one unit grants, or an empty list. */
+  effect_config: { amount?: unknown; [member: string]: unknown } | unknown[];
+};
+
+export type GemPack = {
+  id: number;
+  gems: number;
+  price_toman: number;
+  sale_price_toman?: number | null;
+};
+
+export type PurchaseReceipt = { widget_status?: WidgetStatus | null; [member: string]: unknown };
+
+export type AvatarEquipResult = {
+  avatar: { id: number; image?: string | null; [member: string]: unknown };
+};
+
+export type BillingPayment = {
+  id: number;
+  status: string;
+  gateway: string;
+  authority: string;
+  amount: number;
+  error_message: string | null;
+};
+
+export type BillingOrder = {
+  id: number;
+  plan_id?: number | null;
+  status: string;
+  final_amount: number;
+  discount_amount?: number | null;
+  subscription?: Record<string, unknown> | null;
+  gem_pack?: { total_gems: number } | null;
+  payments: BillingPayment[];
+};
+
+export type StartPaymentResponse = { mock: boolean; data: BillingPayment };
+
+export type PaymentResult = 'success' | 'failed';
+
+// ---- record checks ----
+
+const allWhole = (value: Record<string, unknown>, names: string[]) => names.every((name) => isWholeNumber(value[name]));
+const optionalText = (value: unknown) => isOptional(value, isText);
+const optionalWhole = (value: unknown) => isOptional(value, isWholeNumber);
+
+function isShopItem(value: unknown): value is ShopItem {
+  return (
+    isRecord(value) &&
+    isWholeNumber(value.id) &&
+    isText(value.type) &&
+    optionalText(value.name) &&
+    optionalText(value.image) &&
+    optionalWhole(value.price_gems) &&
+    isBoolean(value.is_active) &&
+    (isRecord(value.effect_config) || Array.isArray(value.effect_config))
+  );
+}
+
+function isGemPack(value: unknown): value is GemPack {
+  return isRecord(value) && allWhole(value, ['id', 'gems', 'price_toman']) && optionalWhole(value.sale_price_toman);
+}
+
+function isPurchaseReceipt(value: unknown): value is PurchaseReceipt {
+  return isRecord(value) && isOptional(value.widget_status, isRecord);
+}
+
+function isAvatarEquipResult(value: unknown): value is AvatarEquipResult {
+  const avatar = isRecord(value) ? value.avatar : undefined;
+  return isRecord(avatar) && isWholeNumber(avatar.id) && optionalText(avatar.image);
+}
+
+export function isBillingPayment(value: unknown): value is BillingPayment {
+  return (
+    isRecord(value) &&
+    allWhole(value, ['id', 'amount']) &&
+    isText(value.status) &&
+    isText(value.gateway) &&
+    isText(value.authority) &&
+    optionalText(value.error_message)
+  );
+}
+
+export function isBillingOrder(value: unknown): value is BillingOrder {
+  const pack = isRecord(value) ? value.gem_pack : undefined;
+  return (
+    isRecord(value) &&
+    allWhole(value, ['id', 'final_amount']) &&
+    optionalWhole(value.plan_id) &&
+    optionalWhole(value.discount_amount) &&
+    isText(value.status) &&
+    isOptional(value.subscription, isRecord) &&
+    (pack == null || (isRecord(pack) && isWholeNumber(pack.total_gems))) &&
+    isListOf(value.payments, isBillingPayment)
+  );
+}
+
+function isStartPaymentResponse(value: unknown): value is StartPaymentResponse {
+  return isRecord(value) && isBoolean(value.mock) && isBillingPayment(value.data);
+}
+
+// ---- helpers ----
+
+/** What one unit of an item grants; 1 when its configuration names no positive amount. */
+export function itemAmount(item: Pick<ShopItem, 'effect_config'>): number {
+  const config = item.effect_config;
+  if (Array.isArray(config) || !isRecord(config)) return 1;
+  const amount = config.amount;
+  return typeof amount === 'number' && amount > 0 ? amount : 1;
+}
+
+/** The items on sale that refill one resource, in list order. */
+export function resourceShopItems(items: readonly ShopItem[], type: string): ShopItem[] {
+  return items.filter((item) => item.type === type && item.is_active && item.price_gems !== null);
+}
+
+// ---- the client ----
+
+export const shopApi = {
+  async items(): Promise<ShopItem[]> {
+    return expectList(await getAllPages('/student/store/items'), isShopItem, 'Invalid shop item');
+  },
+
+  async packs(): Promise<GemPack[]> {
+    return expectList(await getAllPages('/billing/gem-packs'), isGemPack, 'Invalid gem pack');
+  },
+
+  async purchase(studentId: number, itemId: number, quantity = 1): Promise<PurchaseReceipt> {
+    const body = { item_id: itemId, quantity };
+    const receipt = await journalPost(studentId, 'purchase', '/student/store/purchases', body);
+    return expectRecord(receipt, isPurchaseReceipt, 'Invalid purchase receipt');
+  },
+
+  async activate(studentId: number, itemId: number): Promise<unknown> {
+    return journalPost(studentId, 'activation', `/student/store/items/${wholeId(itemId)}/activate`, {});
+  },
+
+  async equip(avatarItemId: number): Promise<AvatarEquipResult> {
+    const result = await postData(`/student/store/avatars/${wholeId(avatarItemId)}/equip`);
+    return expectRecord(result, isAvatarEquipResult, 'Invalid avatar');
+  },
+
+  async packOrder(studentId: number, gemPackId: number): Promise<BillingOrder> {
+    const body = { gem_pack_id: gemPackId, quantity: 1 };
+    const order = await journalPost(studentId, 'gem-order', '/billing/gem-pack-orders', body);
+    return expectRecord(order, isBillingOrder, 'Invalid order');
+  },
+
+  async order(orderId: number): Promise<BillingOrder> {
+    return expectRecord(await getData(`/billing/orders/${wholeId(orderId)}`), isBillingOrder, 'Invalid order');
+  },
+
+  /** The whole reply body: `mock` sits beside `data`. */
+  async startPayment(orderId: number): Promise<StartPaymentResponse> {
+    const reply = await api.post(`/billing/orders/${wholeId(orderId)}/start-payment`);
+    return expectRecord(reply.data, isStartPaymentResponse, 'Invalid payment start');
+  },
+
+  async callback(
+    studentId: number,
+    orderId: number,
+    payment: Pick<BillingPayment, 'id' | 'authority'>,
+    result: PaymentResult,
+  ): Promise<BillingPayment> {
+    const body = { order_id: orderId, payment_id: payment.id, authority: payment.authority, result };
+    try {
+      const closed = await journalPost(studentId, 'payment', '/billing/payments/callback', body, { requestId: false });
+      return expectRecord(closed, isBillingPayment, 'Invalid payment');
+    } catch (error) {
+      // The payment was already closed as failed: that is the outcome, not a fault.
+      const reply: unknown = requestStatus(error) === 409 ? requestBody(error) : undefined;
+      const data = isRecord(reply) ? reply.data : undefined;
+      if (isBillingPayment(data) && data.id === payment.id && data.status === 'failed') return data;
+      throw error;
+    }
+  },
+};
