@@ -1,0 +1,181 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import {
+  createDesignAssets,
+  decodeSet,
+  designAssetCount,
+  designAssetList,
+  PREPARE_WORKERS,
+} from '@/features/startup/design-assets';
+import { DESIGN_ASSETS_TIMEOUT_MS, useDesignAssets } from '@/features/startup/use-design-assets';
+import { icons } from '@/theme/icons';
+import { images } from '@/theme/images';
+import { buttons } from '@/theme/labels';
+
+// The image loader's decodes wait until the test settles them.
+const loadAsync = jest.spyOn(Image, 'loadAsync');
+
+type Decode = { source: unknown; settled?: boolean; resolve: (value: unknown) => void; reject: (error: Error) => void };
+let decodes: Decode[];
+let inFlight: number;
+let maxInFlight: number;
+
+beforeEach(() => {
+  decodes = [];
+  inFlight = 0;
+  maxInFlight = 0;
+  loadAsync.mockReset();
+  loadAsync.mockImplementation(
+    (source: unknown) =>
+      new Promise((resolve, reject) => {
+        inFlight += 1;
+        maxInFlight = Math.max(maxInFlight, inFlight);
+        const done = () => (inFlight -= 1);
+        decodes.push({
+          source,
+          resolve: (value) => (done(), resolve(value)),
+          reject: (error) => (done(), reject(error)),
+        });
+      }) as ReturnType<typeof Image.loadAsync>,
+  );
+});
+
+async function settleAll(count = Infinity) {
+  for (let i = 0; i < count; i += 1) {
+    const next = decodes.find((d) => !d.settled);
+    if (!next) return;
+    next.settled = true;
+    await act(async () => next.resolve({ decoded: true }));
+  }
+}
+
+const fresh = () => createDesignAssets(designAssetList, decodeSet);
+
+describe('the asset list', () => {
+  test('starts with the decode set, holds each image once and counts it once', () => {
+    expect(designAssetList.slice(0, decodeSet.length)).toEqual(decodeSet);
+    expect(new Set(designAssetList).size).toBe(designAssetList.length);
+    expect(designAssetCount).toBe(designAssetList.length);
+    expect(createDesignAssets([images.card_homework, images.card_homework], []).designAssetCount).toBe(1);
+  });
+});
+
+describe('prepareDesignAssets', () => {
+  test('runs at most eight at once, decodes the decode set first and reports every step', async () => {
+    const assets = fresh();
+    const reports: number[] = [];
+    let result: boolean | undefined;
+    void assets.prepareDesignAssets(new AbortController().signal, (n) => reports.push(n)).then((r) => (result = r));
+    await act(async () => {});
+
+    // The queue starts with the decode set: nothing else is prepared while its decodes run.
+    expect(decodes).toHaveLength(PREPARE_WORKERS);
+    expect(reports).toEqual([0]);
+    await settleAll();
+    await act(async () => {});
+
+    expect(maxInFlight).toBe(PREPARE_WORKERS);
+    expect(decodes.map((d) => d.source)).toEqual(decodeSet);
+    expect(loadAsync.mock.calls.every(([, options]) => options?.maxWidth === 900 && options?.maxHeight === 1500)).toBe(true);
+    expect(result).toBe(true);
+    expect(reports[0]).toBe(0);
+    expect(reports.at(-1)).toBe(designAssetCount);
+    expect([...reports].sort((a, b) => a - b)).toEqual(reports);
+  });
+
+  test('preparedImage gives the decoded image only for prepared members of the decode set', async () => {
+    const assets = fresh();
+    expect(assets.preparedImage(images.card_homework)).toBe(images.card_homework);
+    void assets.prepareDesignAssets(new AbortController().signal, () => {});
+    await act(async () => {});
+    await settleAll();
+
+    expect(assets.preparedImage(images.card_homework)).toEqual({ decoded: true });
+    expect(assets.preparedImage(buttons.button_rock_blue)).toEqual({ decoded: true });
+    expect(assets.preparedImage(icons.home)).toBe(icons.home);
+    const remote = { uri: 'https://cdn.example/picture.png' };
+    expect(assets.preparedImage(remote)).toBe(remote);
+  });
+
+  test('one failed image fails the run, the others are still prepared', async () => {
+    const assets = fresh();
+    const reports: number[] = [];
+    const run = assets.prepareDesignAssets(new AbortController().signal, (n) => reports.push(n));
+    await act(async () => {});
+    decodes[0].reject(new Error('broken'));
+    decodes[0].settled = true;
+    await settleAll();
+
+    await expect(run).resolves.toBe(false);
+    expect(reports.at(-1)).toBe(designAssetCount - 1);
+  });
+
+  test('an empty list is complete at once', async () => {
+    const reports: number[] = [];
+    await expect(createDesignAssets([], []).prepareDesignAssets(new AbortController().signal, (n) => reports.push(n))).resolves.toBe(true);
+    expect(reports).toEqual([0]);
+  });
+});
+
+describe('useDesignAssets', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('does nothing until enabled', () => {
+    const { result } = renderHook(() => useDesignAssets(false, fresh()));
+    expect(result.current).toMatchObject({ status: 'loading', loaded: 0, total: designAssetCount });
+    expect(loadAsync).not.toHaveBeenCalled();
+  });
+
+  test('the time-out fails the run, keeps what was prepared, and the retry starts from the reached count', async () => {
+    jest.useFakeTimers();
+    const assets = fresh();
+    const { result } = renderHook(() => useDesignAssets(true, assets));
+    await act(async () => {});
+    // Every decode but the first finishes; the first hangs past the time-out.
+    decodes[0].settled = true;
+    await settleAll();
+    expect(result.current.status).toBe('loading');
+
+    await act(async () => jest.advanceTimersByTime(DESIGN_ASSETS_TIMEOUT_MS));
+    expect(result.current.status).toBe('failed');
+    const reached = result.current.loaded;
+    expect(reached).toBe(designAssetCount - 1);
+
+    // The late decode still joins the prepared set but is not reported.
+    await act(async () => decodes[0].resolve({ decoded: true }));
+    expect(result.current.loaded).toBe(reached);
+
+    loadAsync.mockClear();
+    await act(async () => result.current.retry());
+    expect(result.current.status).toBe('ready');
+    expect(result.current.loaded).toBe(designAssetCount);
+    expect(loadAsync).not.toHaveBeenCalled();
+  });
+
+  test('a retry after a failed image prepares only the missing one', async () => {
+    const assets = fresh();
+    const { result } = renderHook(() => useDesignAssets(true, assets));
+    await act(async () => {});
+    const broken = decodes[3];
+    broken.settled = true;
+    await act(async () => broken.reject(new Error('broken')));
+    await settleAll();
+    expect(result.current).toMatchObject({ status: 'failed', loaded: designAssetCount - 1 });
+
+    loadAsync.mockClear();
+    decodes = [];
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ status: 'loading', loaded: designAssetCount - 1 });
+    await act(async () => {});
+    expect(decodes.map((d) => d.source)).toEqual([broken.source]);
+    await settleAll();
+    expect(result.current).toMatchObject({ status: 'ready', loaded: designAssetCount });
+  });
+
+  test('an empty list is ready at 0 of 0', async () => {
+    const { result } = renderHook(() => useDesignAssets(true, createDesignAssets([], [])));
+    await act(async () => {});
+    expect(result.current).toMatchObject({ status: 'ready', loaded: 0, total: 0 });
+  });
+});
