@@ -163,7 +163,7 @@ export const billingOrder = {
 
 export const onboardingState = {
   user_id: 77,
-  step: 'intro',
+  step: 'intro' as const,
   selected_grade: 'grade',
   grade_number: 6,
   content_available: true,
