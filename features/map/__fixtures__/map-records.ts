@@ -6,7 +6,7 @@ import {
   type SectionRecord,
 } from '@/features/map/map-api';
 
-type LevelOverrides = Omit<Partial<LevelRecord>, 'normal'> & { normal?: Partial<LevelPhaseState> };
+export type LevelOverrides = Omit<Partial<LevelRecord>, 'normal'> & { normal?: Partial<LevelPhaseState> };
 
 /** A level as the sections reply carries it: open, not yet played. */
 export function levelRecord(id: number, overrides: LevelOverrides = {}): LevelRecord {
