@@ -250,7 +250,7 @@ function isAnswerReceipt(value: unknown): value is AnswerReceipt {
   );
 }
 
-function isGameSettings(value: unknown): value is GameSettings {
+export function isGameSettings(value: unknown): value is GameSettings {
   return (
     isRecord(value) &&
     allWhole(value, [
@@ -285,7 +285,7 @@ function isActivePerk(value: unknown): value is ActivePerk {
   return isRecord(value) && isText(value.kind) && isText(value.expires_at);
 }
 
-function isGameStats(value: unknown): value is StudentGameStats {
+export function isGameStats(value: unknown): value is StudentGameStats {
   return (
     isRecord(value) &&
     allWhole(value, ['hearts', 'energy', 'gems', 'streak', 'best_streak']) &&
