@@ -2,9 +2,11 @@ import { AxiosError, AxiosHeaders, create, isAxiosError, isCancel, type Internal
 
 import { signupStreakKey, writeSignupStreak } from '@/features/auth/signup-streak';
 import { trimStudent, type StudentSession } from '@/features/auth/student-session';
+import type * as NotificationAccount from '@/features/notifications/notification-account';
 import { notificationOwner } from '@/features/notifications/notification-owner';
 import { LOGOUT_SYNC_FAMILY, logoutSyncKey, queryClient } from '@/features/query/query-client';
 import { privateStorage } from '@/features/storage/private-storage';
+import type * as WidgetAccount from '@/features/widget/widget-account';
 
 export { queryClient, logoutSyncKey, type StudentSession };
 
@@ -72,9 +74,12 @@ export async function restoreCredentials(): Promise<boolean> {
   return accessToken !== null;
 }
 
-// Loaded on demand: both services import this module.
-const widget = () => import('@/features/widget/widget-account');
-const notifications = () => import('@/features/notifications/notification-account');
+// Loaded on demand, which also keeps them out of this module's import cycle. A plain `require`,
+// since jest runs no dynamic `import()` and would silently skip the sign-out's clean-up.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const widget = (): typeof WidgetAccount => require('@/features/widget/widget-account');
+const notifications = (): typeof NotificationAccount => require('@/features/notifications/notification-account');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 async function ignoring(work: () => Promise<unknown> | unknown): Promise<void> {
   try {
@@ -93,7 +98,7 @@ export async function saveStudentSession(
   const step = options.freshSignup ? 'intro' : null;
   await writeSignupStreak(student.id, step);
   if (accessToken !== null && accessToken !== token) await clearStudentSession(accessToken);
-  await ignoring(async () => (await widget()).setWidgetAccount(null));
+  await ignoring(async () => widget().setWidgetAccount(null));
   await privateStorage.set(ACCESS_TOKEN_KEY, token);
   generation += 1;
   restored = true;
@@ -106,7 +111,7 @@ export async function saveStudentSession(
   queryClient.setQueryData(signupStreakKey(student.id), step);
   queryClient.setQueryData(studentSessionKey, student);
   queryClient.setQueryData(credentialsKey, true);
-  await ignoring(async () => (await widget()).setWidgetAccount(student.id));
+  await ignoring(async () => widget().setWidgetAccount(student.id));
   void queryClient.invalidateQueries({ queryKey: ['student-onboarding'], refetchType: 'none' });
 }
 
@@ -125,9 +130,9 @@ export async function clearStudentSession(token: string): Promise<void> {
   const work = Promise.allSettled([
     removingToken,
     privateStorage.remove(VERIFIED_KEY),
-    ignoring(async () => (await notifications()).clearNotificationAccount(token)),
-    ignoring(async () => (await widget()).setWidgetAccount(null)),
-    ignoring(async () => (await widget()).clearWidgetReminder()),
+    ignoring(async () => notifications().clearNotificationAccount(token)),
+    ignoring(async () => widget().setWidgetAccount(null)),
+    ignoring(async () => widget().clearWidgetReminder()),
     cancelling,
   ]);
   pendingClear = work;
@@ -178,10 +183,11 @@ export const api = create({
   headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
 });
 
+/** The developer text of a request refused for want of a configured origin. */
+export const missingOriginMessage = `نشانی میزبان لاراول را در ${API_ORIGIN_SETTING} تنظیم کن.`;
+
 api.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-  if (!apiOrigin) {
-    throw new Error(`نشانی میزبان لاراول را در ${API_ORIGIN_SETTING} تنظیم کن.`);
-  }
+  if (!apiOrigin) throw new Error(missingOriginMessage);
   const headers = AxiosHeaders.from(config.headers);
   const token = bearerFor(config.url ?? '');
   if (token && !headers.has('Authorization')) headers.set('Authorization', `Bearer ${token}`);
@@ -244,10 +250,22 @@ export function isCancellation(error: unknown): boolean {
   return isCancel(error) || (isRequestFailure(error) && error.code === AxiosError.ERR_CANCELED);
 }
 
-const CODE_TEXTS: Record<string, string> = {
-  insufficient_question_pool: 'سؤال کافی برای این مرحله موجود نیست.',
-  no_wrong_questions_available: 'هنوز سؤال اشتباه قابل تمرینی نداری.',
-};
+/** The Persian sentences of `errorMessage`. */
+export const errorTexts = {
+  unknown: 'خطای نامشخص',
+  noReply: 'ارتباط با سرور برقرار نشد. دوباره تلاش کن؛ درخواست قبلی حفظ شده است.',
+  expired: 'نشست منقضی شده است. دوباره وارد شو.',
+  noPlayableQuestions: 'هنوز سؤالی برای این مرحله آماده نشده است.',
+  forbidden: 'اجازه دسترسی به این مرحله را نداری.',
+  conflict: 'وضعیت تلاش یا موجودی اجازه ادامه نمیدهد. وضعیت را تازهسازی کن.',
+  refused: 'درخواست پذیرفته نشد. اتصال و دسترسی مرحله را بررسی کن.',
+} as const;
+
+// A Map, so that codes such as "constructor" never hit an object's prototype.
+export const codeTexts: ReadonlyMap<string, string> = new Map([
+  ['insufficient_question_pool', 'سؤال کافی برای این مرحله موجود نیست.'],
+  ['no_wrong_questions_available', 'هنوز سؤال اشتباه قابل تمرینی نداری.'],
+]);
 
 function firstValidationText(errors: unknown): string | undefined {
   if (!errors || typeof errors !== 'object') return undefined;
@@ -263,22 +281,21 @@ function firstValidationText(errors: unknown): string | undefined {
 
 /** One Persian sentence for any failure. */
 export function errorMessage(error: unknown): string {
-  if (!isRequestFailure(error)) return error instanceof Error ? error.message : 'خطای نامشخص';
-  if (!error.response) return 'ارتباط با سرور برقرار نشد. دوباره تلاش کن؛ درخواست قبلی حفظ شده است.';
+  if (!isRequestFailure(error)) return error instanceof Error ? error.message : errorTexts.unknown;
+  if (!error.response) return errorTexts.noReply;
   const status = error.response.status;
-  if (status === 401) return 'نشست منقضی شده است. دوباره وارد شو.';
+  if (status === 401) return errorTexts.expired;
   const body = requestBody(error);
-  if (typeof body?.code === 'string' && CODE_TEXTS[body.code]) return CODE_TEXTS[body.code];
+  const codeText = typeof body?.code === 'string' ? codeTexts.get(body.code) : undefined;
+  if (codeText !== undefined) return codeText;
   const validation = firstValidationText(body?.errors);
   if (validation !== undefined) return validation;
   if (typeof body?.message === 'string' && body.message.trim() !== '') {
-    return body.message === 'This level has no playable questions.'
-      ? 'هنوز سؤالی برای این مرحله آماده نشده است.'
-      : body.message;
+    return body.message === 'This level has no playable questions.' ? errorTexts.noPlayableQuestions : body.message;
   }
-  if (status === 403) return 'اجازه دسترسی به این مرحله را نداری.';
-  if (status === 409) return 'وضعیت تلاش یا موجودی اجازه ادامه نمیدهد. وضعیت را تازهسازی کن.';
-  return 'درخواست پذیرفته نشد. اتصال و دسترسی مرحله را بررسی کن.';
+  if (status === 403) return errorTexts.forbidden;
+  if (status === 409) return errorTexts.conflict;
+  return errorTexts.refused;
 }
 
 // ---- media ----

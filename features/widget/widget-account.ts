@@ -11,7 +11,7 @@ const REMINDER_KEY = 'add-widget-reminder';
 
 export type WidgetAccount = { studentId: number };
 
-export const widgetStatusKey = (studentId: number) => ['widget-status', studentId] as const;
+export const widgetStatusKey = (studentId: number) => ['ziko-widget-status', studentId] as const;
 
 async function readWidgetAccount(): Promise<WidgetAccount | undefined> {
   const text = await privateStorage.get(ACCOUNT_KEY);
