@@ -5,6 +5,9 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 // expo-router's testing library swaps in reanimated's partial mock (no useReducedMotion); keep the real module.
 jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native-reanimated'));
 
+// NetInfo's native state machine crashes under jest; the package's own mock stands in.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
 // MMKV 4 loads the Nitro bridge at import; under jest it falls back to its in-memory instance.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {
@@ -44,5 +47,15 @@ jest.mock('expo-crypto', () => {
     ),
   };
 });
+
+// expo-audio's native player is absent under jest; players are inert fakes tests can inspect.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    remove: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  })),
+}));
 
 process.env.EXPO_PUBLIC_API_ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN_TEST ?? 'https://api.zembrio.test';

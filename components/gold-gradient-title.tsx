@@ -1,0 +1,58 @@
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { colors, fontFamilies } from '@/theme';
+
+export type GoldGradientTitleProps = {
+  children: string;
+  fontSize?: number;
+  tone?: 'ink' | 'gold';
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A one-line header in dark ink, or in gold with a light upper edge; announced once, as a header. */
+export function GoldGradientTitle({ children, fontSize = 24, tone = 'ink', style }: GoldGradientTitleProps) {
+  const height = Math.ceil(1.75 * fontSize);
+  const text = [styles.text, { fontSize, lineHeight: height }];
+  return (
+    <View accessible accessibilityRole="header" accessibilityLabel={children} style={[styles.box, { height }, style]}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={[text, { color: tone === 'gold' ? colors.mapTitleGradientBottom : colors.gameInk }]}
+      >
+        {children}
+      </Text>
+      {tone === 'gold' ? (
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[text, styles.highlight]}
+        >
+          {children}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  text: {
+    alignSelf: 'stretch',
+    fontFamily: fontFamilies.extraBold,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  highlight: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    color: colors.mapTitleGradientTop,
+    opacity: 0.42,
+    transform: [{ translateY: -0.75 }],
+  },
+});
