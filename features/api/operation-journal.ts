@@ -2,6 +2,7 @@ import * as Crypto from 'expo-crypto';
 
 import { requestStatus } from '@/features/api/api-client';
 import { postData } from '@/features/api/api-data';
+import { isRecord } from '@/features/api/guards';
 import { privateStorage } from '@/features/storage/private-storage';
 
 export type JournalBody = Record<string, unknown>;
@@ -28,9 +29,16 @@ const running = new Set<string>();
 
 const operationKey = (studentId: number, slot: string) => `operation:${studentId}:${slot}`;
 
+function isOperation(value: unknown): value is JournalOperation {
+  return isRecord(value) && typeof value.path === 'string' && isRecord(value.body);
+}
+
 export async function readOperation(studentId: number, slot: string): Promise<JournalOperation | null> {
   const text = await privateStorage.get(operationKey(studentId, slot));
-  return text ? (JSON.parse(text) as JournalOperation) : null;
+  if (!text) return null;
+  const operation: unknown = JSON.parse(text);
+  if (!isOperation(operation)) throw new Error('Invalid journal operation');
+  return operation;
 }
 
 export async function clearOperation(studentId: number, slot: string): Promise<void> {
@@ -39,9 +47,8 @@ export async function clearOperation(studentId: number, slot: string): Promise<v
 
 function matches(stored: JournalOperation, path: string, body: JournalBody): boolean {
   if (stored.path !== path) return false;
-  const storedBody = stored.body ?? {};
   return Object.entries(body).every(
-    ([name, value]) => name === 'request_id' || JSON.stringify(storedBody[name]) === JSON.stringify(value),
+    ([name, value]) => name === 'request_id' || JSON.stringify(stored.body[name]) === JSON.stringify(value),
   );
 }
 
@@ -66,16 +73,21 @@ export async function journalPost<T = unknown>(
         : { path, body: { ...body, request_id: Crypto.randomUUID() } });
     await privateStorage.set(key, JSON.stringify(operation));
     const send = options.send ?? ((p: string, b: JournalBody) => postData<T>(p, b));
+    let result: T;
     try {
-      const result = await send(operation.path, operation.body);
-      if (options.afterSuccess) await options.afterSuccess(result);
-      await privateStorage.remove(key);
-      return result;
+      result = await send(operation.path, operation.body);
     } catch (error) {
       const status = requestStatus(error);
-      if (status !== undefined && FINAL_STATUSES.has(status)) await privateStorage.remove(key);
+      if (status !== undefined && FINAL_STATUSES.has(status)) {
+        // The caller must learn the refusal itself, not a storage failure behind it.
+        await privateStorage.remove(key).catch(() => undefined);
+      }
       throw error;
     }
+    // The back end has the operation: a failing follow-up keeps it, so the next matching call resends it.
+    if (options.afterSuccess) await options.afterSuccess(result);
+    await privateStorage.remove(key);
+    return result;
   } finally {
     running.delete(key);
   }
