@@ -1,0 +1,45 @@
+import LottieView, { type LottieViewProps } from 'lottie-react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useReducedMotion } from 'react-native-reanimated';
+
+import { ConfettiLayer } from '@/components/overlay/popup-layer';
+import { type Artwork } from '@/theme/artwork';
+
+export type LottieOverlayProps = {
+  source: Artwork;
+  /** Play above every popup instead of over the parent. */
+  confetti?: boolean;
+};
+
+/** Plays one vector animation once over its parent, then removes itself. */
+export function LottieOverlay({ source, confetti = false }: LottieOverlayProps) {
+  const reduceMotion = useReducedMotion();
+  const [finished, setFinished] = useState(false);
+  if (reduceMotion || finished) return null;
+
+  const layer = (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <LottieView
+        // A bundled dotLottie file is an asset id, which the player resolves itself.
+        source={source as unknown as LottieViewProps['source']}
+        autoPlay
+        loop={false}
+        resizeMode="contain"
+        style={styles.fill}
+        onAnimationFinish={() => setFinished(true)}
+        onAnimationFailure={() => setFinished(true)}
+      />
+    </View>
+  );
+  return confetti ? <ConfettiLayer>{layer}</ConfettiLayer> : layer;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
