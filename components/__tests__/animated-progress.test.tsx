@@ -11,6 +11,7 @@ setUpTests();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+const isHost = (node: { type: unknown }, name: string) => node.type === name;
 const bar = () => screen.getByRole('progressbar');
 const fill = () => screen.getByTestId('animated-progress-fill');
 const trackStyle = () => StyleSheet.flatten(bar().props.style);
@@ -90,7 +91,7 @@ describe('look', () => {
     expect(trackStyle().backgroundColor).toBe(trackColor);
     expect(gradients()).toEqual(fillGradients);
     const fillColours = fill()
-      .findAll((node) => node.type === 'View')
+      .findAll((node) => isHost(node, 'View'))
       .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
       .filter(Boolean);
     expect(fillColours).toEqual(solidFill ? [solidFill] : []);
@@ -108,6 +109,6 @@ describe('look', () => {
 
   test('no label for an empty text', () => {
     renderBar({ value: 1, total: 2, label: '' });
-    expect(screen.UNSAFE_root.findAll((node) => node.type === 'Text')).toHaveLength(0);
+    expect(screen.UNSAFE_root.findAll((node) => isHost(node, 'Text'))).toHaveLength(0);
   });
 });

@@ -34,7 +34,7 @@ describe('LottieOverlay', () => {
     renderOverlay(true);
     // Later in the tree is drawn above.
     const order = screen.UNSAFE_root.findAll(
-      (node) => node.type === LottieView || (node.type === 'Text' && node.props.children === 'popup'),
+      (node) => node.type === LottieView || ((node.type as unknown) === 'Text' && node.props.children === 'popup'),
     );
     expect(order.map((node) => (node.type === LottieView ? 'confetti' : 'popup'))).toEqual(['popup', 'confetti']);
   });
