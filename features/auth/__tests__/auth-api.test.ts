@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosRequestConfig } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { createHash } from 'node:crypto';
 
 import {
@@ -160,9 +160,9 @@ describe('authApi.session', () => {
 
   test('a cancelled lookup never falls back to the verified student', async () => {
     const controller = new AbortController();
-    backend.onGet('/me').replyOnce((config: AxiosRequestConfig) => {
+    backend.onGet('/me').replyOnce((config) => {
       controller.abort();
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config as InternalAxiosRequestConfig);
     });
 
     const failure = await failureOf(authApi.session(controller.signal));
