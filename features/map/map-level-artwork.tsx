@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type Artwork } from '@/theme/artwork';
@@ -15,7 +14,7 @@ export type MapLevelArtworkProps = {
 const GREY_FILTER: ViewStyle['filter'] = [{ grayscale: 1 }];
 
 /** One path artwork in colour or in grey: the grey variant when there is one, else a greyscale filter. */
-export const MapLevelArtwork = memo(function MapLevelArtwork({
+export function MapLevelArtwork({
   source,
   style,
   grayscale = false,
@@ -36,4 +35,4 @@ export const MapLevelArtwork = memo(function MapLevelArtwork({
       <Image source={source} contentFit="contain" style={StyleSheet.absoluteFill} testID="map-artwork" />
     </View>
   );
-});
+}

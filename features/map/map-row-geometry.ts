@@ -1,14 +1,12 @@
 import { type MapDifficulty, MINIGAME_NODE_PREFIX } from '@/features/map/map-chapter';
+import { type MapAlign, type MapNextAlign } from '@/features/map/map-path';
 import { type Artwork } from '@/theme/artwork';
 import { icons } from '@/theme/icons';
 
-/** Where a node, or the dots leading on from it, stand across a row. */
-export type MapPathAlign = 'left' | 'right' | 'center';
-
-const ALIGN_FRACTION: Readonly<Record<MapPathAlign, number>> = { left: 0.36, right: 0.64, center: 0.5 };
+const ALIGN_FRACTION: Readonly<Record<MapNextAlign, number>> = { left: 0.36, right: 0.64, center: 0.5 };
 
 /** The x of an alignment, measured from the row's left edge. */
-export function mapAlignX(align: MapPathAlign, width: number): number {
+export function mapAlignX(align: MapNextAlign, width: number): number {
   return ALIGN_FRACTION[align] * width;
 }
 
@@ -19,7 +17,7 @@ export function mapNodeSize(width: number): { width: number; height: number } {
 }
 
 /** The chest of a node stands on the far side of the centre line. */
-export function mapChestX(align: 'left' | 'right', width: number): number {
+export function mapChestX(align: MapAlign, width: number): number {
   return (align === 'left' ? 0.77 : 0.23) * width;
 }
 
