@@ -1,0 +1,162 @@
+import { getAllPages, getData } from '@/features/api/api-data';
+import {
+  expectList,
+  expectRecord,
+  isBoolean,
+  isListOf,
+  isOptional,
+  isRecord,
+  isText,
+  isWholeNumber,
+} from '@/features/api/guards';
+import { type ShopItem } from '@/features/shop/shop-api';
+
+export type StreakGoal = {
+  id: number;
+  status: string;
+  target_streak: number;
+  target_days: number;
+  progress_days: number;
+  reward_gems: number;
+  gems_awarded?: number | null;
+};
+
+export type StreakGoalOption = { id: number; target_days: number; reward_gems: number };
+
+export type ActivePerk = { kind: string; expires_at: string };
+
+export type StudentGameStats = {
+  hearts: number;
+  energy: number;
+  gems: number;
+  streak: number;
+  best_streak: number;
+  hearts_updated_at?: string | null;
+  energy_updated_at?: string | null;
+  streak_goal: StreakGoal | null;
+  can_choose_streak_goal: boolean;
+  streak_goal_options?: StreakGoalOption[] | null;
+  active_perks?: ActivePerk[] | null;
+};
+
+export type GameSettings = {
+  max_hearts: number;
+  max_energy: number;
+  heart_regen_seconds: number;
+  energy_regen_seconds: number;
+  hearts_daily_reset: boolean;
+  energy_daily_reset: boolean;
+  combo_question_count: number;
+  default_energy_cost: number;
+  minigame_min_seconds: number;
+  minigame_max_seconds: number;
+};
+
+export type StudentHome = {
+  next_level: { id: number; name?: string | null; section_id: number } | null;
+};
+
+export type InventoryEntry = {
+  item_id: number;
+  item: ShopItem | null;
+  quantity: number;
+  activated_at?: string | null;
+  expires_at?: string | null;
+};
+
+// ---- record checks ----
+
+const allWhole = (value: Record<string, unknown>, names: readonly string[]) =>
+  names.every((name) => isWholeNumber(value[name]));
+const optionalText = (value: unknown) => isOptional(value, isText);
+
+function isStreakGoal(value: unknown): value is StreakGoal {
+  return (
+    isRecord(value) &&
+    allWhole(value, ['id', 'target_streak', 'target_days', 'progress_days', 'reward_gems']) &&
+    isText(value.status) &&
+    isOptional(value.gems_awarded, isWholeNumber)
+  );
+}
+
+function isStreakGoalOption(value: unknown): value is StreakGoalOption {
+  return isRecord(value) && allWhole(value, ['id', 'target_days', 'reward_gems']);
+}
+
+function isActivePerk(value: unknown): value is ActivePerk {
+  return isRecord(value) && isText(value.kind) && isText(value.expires_at);
+}
+
+function isGameStats(value: unknown): value is StudentGameStats {
+  return (
+    isRecord(value) &&
+    allWhole(value, ['hearts', 'energy', 'gems', 'streak', 'best_streak']) &&
+    optionalText(value.hearts_updated_at) &&
+    optionalText(value.energy_updated_at) &&
+    isOptional(value.streak_goal, isStreakGoal) &&
+    isBoolean(value.can_choose_streak_goal) &&
+    isOptional(value.streak_goal_options, (list): list is StreakGoalOption[] => isListOf(list, isStreakGoalOption)) &&
+    isOptional(value.active_perks, (list): list is ActivePerk[] => isListOf(list, isActivePerk))
+  );
+}
+
+const SETTINGS_NUMBERS = [
+  'max_hearts',
+  'max_energy',
+  'heart_regen_seconds',
+  'energy_regen_seconds',
+  'combo_question_count',
+  'default_energy_cost',
+  'minigame_min_seconds',
+  'minigame_max_seconds',
+] as const;
+
+function isGameSettings(value: unknown): value is GameSettings {
+  return (
+    isRecord(value) &&
+    allWhole(value, SETTINGS_NUMBERS) &&
+    isBoolean(value.hearts_daily_reset) &&
+    isBoolean(value.energy_daily_reset)
+  );
+}
+
+function isStudentHome(value: unknown): value is StudentHome {
+  if (!isRecord(value)) return false;
+  const next = value.next_level;
+  return next === null || (isRecord(next) && allWhole(next, ['id', 'section_id']) && optionalText(next.name));
+}
+
+// The shop owns the item's full check; an entry needs its id and type to be shown at all.
+function isItem(value: unknown): value is ShopItem {
+  return isRecord(value) && isWholeNumber(value.id) && isText(value.type);
+}
+
+function isInventoryEntry(value: unknown): value is InventoryEntry {
+  return (
+    isRecord(value) &&
+    allWhole(value, ['item_id', 'quantity']) &&
+    isOptional(value.item, isItem) &&
+    optionalText(value.activated_at) &&
+    optionalText(value.expires_at)
+  );
+}
+
+export const gameApi = {
+  async stats(): Promise<StudentGameStats> {
+    return expectRecord(await getData('/student/game/stats'), isGameStats, 'Invalid game stats');
+  },
+
+  /** The level to play next, within the book when one is given. */
+  async home(bookId?: number): Promise<StudentHome> {
+    const params = bookId === undefined ? undefined : { book_id: bookId };
+    return expectRecord(await getData('/student/home', params), isStudentHome, 'Invalid student home');
+  },
+
+  async settings(): Promise<GameSettings> {
+    return expectRecord(await getData('/student/game/settings'), isGameSettings, 'Invalid game settings');
+  },
+
+  async inventory(): Promise<InventoryEntry[]> {
+    return expectList(await getAllPages('/student/store/inventory'), isInventoryEntry, 'Invalid inventory entry');
+  },
+};
