@@ -1,10 +1,11 @@
+import { type PlayerStatsView } from '@/features/game/game-state';
 import { type MapBook, type MapSeason } from '@/features/map/use-learning-map';
 import { icons } from '@/theme/icons';
 import { images } from '@/theme/images';
 import { samples } from '@/theme/samples';
 
 /** Preview player stats: display texts, shown as they are. */
-export const samplePlayerMapStats = Object.freeze({ diamonds: '۲۹۵۰۱', energy: '۴', hearts: '۵' });
+export const samplePlayerMapStats: Readonly<PlayerStatsView> = Object.freeze({ diamonds: '۲۹۵۰۱', energy: '۴', hearts: '۵' });
 
 function island(
   id: string,

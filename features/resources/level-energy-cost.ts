@@ -1,4 +1,5 @@
-import { type GameSettings, type LevelRecord } from '@/features/questions/question-api';
+import { type GameSettings } from '@/features/game/game-api';
+import { type LevelRecord } from '@/features/questions/question-api';
 
 export const ENERGY_FREE_PERK = 'energy_free';
 

@@ -1,6 +1,6 @@
 import { requestStatus } from '@/features/api/api-client';
 import { readOperation } from '@/features/api/operation-journal';
-import { type StudentGameStats } from '@/features/questions/question-api';
+import { type StudentGameStats } from '@/features/game/game-api';
 import { shopApi } from '@/features/shop/shop-api';
 
 /** A pending purchase of another item must be settled (by a re-check) before a new one. */

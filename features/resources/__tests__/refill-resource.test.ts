@@ -2,7 +2,7 @@ import { type AxiosRequestConfig } from 'axios';
 
 import { saveStudentSession } from '@/features/api/api-client';
 import { clearOperation, readOperation } from '@/features/api/operation-journal';
-import { questionApi, type StudentGameStats } from '@/features/questions/question-api';
+import { gameApi, type StudentGameStats } from '@/features/game/game-api';
 import { REFILL_PENDING_PURCHASE_TEXT, refillResource } from '@/features/resources/refill-resource';
 import { shopApi } from '@/features/shop/shop-api';
 import { mockBackend } from '@/test/http';
@@ -37,7 +37,7 @@ function refill(itemId: number | undefined, needsRefresh = false) {
     itemId,
     needsRefresh,
     setNeedsRefresh: (value) => flags.push(value),
-    readBalance: () => questionApi.stats(),
+    readBalance: () => gameApi.stats(),
     hasEnough: (read) => read.energy >= 3,
   });
   return { run, flags };
