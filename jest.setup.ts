@@ -6,7 +6,9 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native-reanimated'));
 
 // NetInfo's native state machine crashes under jest; the package's own mock stands in.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 // MMKV 4 loads the Nitro bridge at import; under jest it falls back to its in-memory instance.
 jest.mock('react-native-nitro-modules', () => ({
