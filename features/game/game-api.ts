@@ -70,7 +70,7 @@ const allWhole = (value: Record<string, unknown>, names: readonly string[]) =>
   names.every((name) => isWholeNumber(value[name]));
 const optionalText = (value: unknown) => isOptional(value, isText);
 
-function isStreakGoal(value: unknown): value is StreakGoal {
+export function isStreakGoal(value: unknown): value is StreakGoal {
   return (
     isRecord(value) &&
     allWhole(value, ['id', 'target_streak', 'target_days', 'progress_days', 'reward_gems']) &&
@@ -87,7 +87,7 @@ function isActivePerk(value: unknown): value is ActivePerk {
   return isRecord(value) && isText(value.kind) && isText(value.expires_at);
 }
 
-function isGameStats(value: unknown): value is StudentGameStats {
+export function isGameStats(value: unknown): value is StudentGameStats {
   return (
     isRecord(value) &&
     allWhole(value, ['hearts', 'energy', 'gems', 'streak', 'best_streak']) &&
@@ -111,7 +111,7 @@ const SETTINGS_NUMBERS = [
   'minigame_max_seconds',
 ] as const;
 
-function isGameSettings(value: unknown): value is GameSettings {
+export function isGameSettings(value: unknown): value is GameSettings {
   return (
     isRecord(value) &&
     allWhole(value, SETTINGS_NUMBERS) &&

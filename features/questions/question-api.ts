@@ -11,6 +11,15 @@ import {
   isWholeNumber,
   wholeId,
 } from '@/features/api/guards';
+import { gameApi, type GameSettings, type StudentGameStats } from '@/features/game/game-api';
+
+export {
+  type ActivePerk,
+  type GameSettings,
+  type StreakGoal,
+  type StreakGoalOption,
+  type StudentGameStats,
+} from '@/features/game/game-api';
 
 /** Carried by finish and purchase replies; handed on to the widget and reminders unread. */
 export type WidgetStatus = Record<string, unknown>;
@@ -107,47 +116,6 @@ export type AnswerReceipt = {
 
 /** The answer submission the question player builds for one question. */
 export type AnswerBody = Record<string, unknown>;
-
-export type GameSettings = {
-  max_hearts: number;
-  max_energy: number;
-  heart_regen_seconds: number;
-  energy_regen_seconds: number;
-  hearts_daily_reset: boolean;
-  energy_daily_reset: boolean;
-  combo_question_count: number;
-  default_energy_cost: number;
-  minigame_min_seconds: number;
-  minigame_max_seconds: number;
-};
-
-export type StreakGoal = {
-  id: number;
-  status: string;
-  target_streak: number;
-  target_days: number;
-  progress_days: number;
-  reward_gems: number;
-  gems_awarded?: number | null;
-};
-
-export type StreakGoalOption = { id: number; target_days: number; reward_gems: number };
-
-export type ActivePerk = { kind: string; expires_at: string };
-
-export type StudentGameStats = {
-  hearts: number;
-  energy: number;
-  gems: number;
-  streak: number;
-  best_streak: number;
-  hearts_updated_at?: string | null;
-  energy_updated_at?: string | null;
-  streak_goal: StreakGoal | null;
-  can_choose_streak_goal: boolean;
-  streak_goal_options?: StreakGoalOption[] | null;
-  active_perks?: ActivePerk[] | null;
-};
 
 // ---- record checks ----
 
@@ -250,54 +218,6 @@ function isAnswerReceipt(value: unknown): value is AnswerReceipt {
   );
 }
 
-export function isGameSettings(value: unknown): value is GameSettings {
-  return (
-    isRecord(value) &&
-    allWhole(value, [
-      'max_hearts',
-      'max_energy',
-      'heart_regen_seconds',
-      'energy_regen_seconds',
-      'combo_question_count',
-      'default_energy_cost',
-      'minigame_min_seconds',
-      'minigame_max_seconds',
-    ]) &&
-    isBoolean(value.hearts_daily_reset) &&
-    isBoolean(value.energy_daily_reset)
-  );
-}
-
-export function isStreakGoal(value: unknown): value is StreakGoal {
-  return (
-    isRecord(value) &&
-    allWhole(value, ['id', 'target_streak', 'target_days', 'progress_days', 'reward_gems']) &&
-    isText(value.status) &&
-    optionalWhole(value.gems_awarded)
-  );
-}
-
-function isStreakGoalOption(value: unknown): value is StreakGoalOption {
-  return isRecord(value) && allWhole(value, ['id', 'target_days', 'reward_gems']);
-}
-
-function isActivePerk(value: unknown): value is ActivePerk {
-  return isRecord(value) && isText(value.kind) && isText(value.expires_at);
-}
-
-export function isGameStats(value: unknown): value is StudentGameStats {
-  return (
-    isRecord(value) &&
-    allWhole(value, ['hearts', 'energy', 'gems', 'streak', 'best_streak']) &&
-    optionalText(value.hearts_updated_at) &&
-    optionalText(value.energy_updated_at) &&
-    isOptional(value.streak_goal, isStreakGoal) &&
-    isBoolean(value.can_choose_streak_goal) &&
-    isOptional(value.streak_goal_options, (list): list is StreakGoalOption[] => isListOf(list, isStreakGoalOption)) &&
-    isOptional(value.active_perks, (list): list is ActivePerk[] => isListOf(list, isActivePerk))
-  );
-}
-
 export function isStudentSession(value: unknown): value is StudentSession {
   return isRecord(value) && isWholeNumber(value.id) && isBoolean(value.is_student);
 }
@@ -327,11 +247,11 @@ export function attemptEndpoints(onboarding: boolean) {
 const studentAttempts = attemptEndpoints(false);
 
 export const questionApi = {
-  async heartSettings(): Promise<GameSettings> {
-    return expectRecord(await getData('/student/game/settings'), isGameSettings, 'Invalid game settings');
+  heartSettings(): Promise<GameSettings> {
+    return gameApi.settings();
   },
-  async stats(): Promise<StudentGameStats> {
-    return expectRecord(await getData('/student/game/stats'), isGameStats, 'Invalid game stats');
+  stats(): Promise<StudentGameStats> {
+    return gameApi.stats();
   },
   async me(): Promise<StudentSession> {
     return expectRecord(await getData('/me'), isStudentSession, 'Invalid student');

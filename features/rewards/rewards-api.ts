@@ -13,7 +13,7 @@ import {
   wholeId,
 } from '@/features/api/guards';
 import { journalPost, readOperation } from '@/features/api/operation-journal';
-import { isStreakGoal, type StreakGoal } from '@/features/questions/question-api';
+import { isStreakGoal, type StreakGoal } from '@/features/game/game-api';
 
 export type RewardItem = { name: string; image?: string | null; quantity: number };
 
