@@ -1,0 +1,273 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import { type ReactNode } from 'react';
+import type * as Mmkv from 'react-native-mmkv';
+
+import {
+  clearStudentSession,
+  getAccessToken,
+  queryClient,
+  requestStatus,
+  saveStudentSession,
+  signupStreakKey,
+  writeSignupStreak,
+} from '@/features/api/api-client';
+import { useStudentAccess } from '@/features/session/use-student-access';
+import { privateStorage } from '@/features/storage/private-storage';
+import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
+import { mockBackend } from '@/test/http';
+
+// The private store's file, kept so a test can make one read fail as a broken device would.
+const mockStores = new Map<string, Mmkv.MMKV>();
+jest.mock('react-native-mmkv', () => {
+  const actual = jest.requireActual<typeof Mmkv>('react-native-mmkv');
+  return {
+    ...actual,
+    createMMKV: (config: Mmkv.Configuration) => {
+      const store = actual.createMMKV(config);
+      mockStores.set(config.id ?? '', store);
+      return store;
+    },
+  };
+});
+
+const backend = mockBackend();
+const TOKEN = 'token-7';
+const student = { id: 7, is_student: true, student_profile: { grade_id: 4, avatar_item_id: null } };
+
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+);
+
+/** Lets replies, the cache's retries (1 s, then 2 s) and chained reads run. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(5_000));
+
+/** Which entries of the cache start a fetch while `work` runs. */
+async function fetchedBy(work: () => void): Promise<string[]> {
+  const fetched: string[] = [];
+  const stop = queryClient.getQueryCache().subscribe((event) => {
+    if (event.type === 'updated' && event.action.type === 'fetch') fetched.push(String(event.query.queryKey[0]));
+  });
+  act(work);
+  await settle();
+  stop();
+  return fetched;
+}
+
+async function signedIn(options: { freshSignup?: boolean } = {}) {
+  await saveStudentSession(TOKEN, student, options);
+  // A cold start: the decision looks everything up again, from the stored records.
+  queryClient.clear();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  reportNetwork(onlineReport);
+  backend.reset();
+  const current = getAccessToken();
+  if (current) await clearStudentSession(current);
+  queryClient.clear();
+});
+afterEach(() => {
+  queryClient.clear();
+  jest.useRealTimers();
+});
+
+type Row = {
+  name: string;
+  arrange: () => Promise<void>;
+  destination: string;
+  studentId: number | null;
+  denied: boolean;
+  error: number | 'none' | 'step' | 'no reply';
+  retries: string[];
+};
+
+const table: Row[] = [
+  {
+    name: 'no stored token',
+    arrange: async () => undefined,
+    destination: 'onboarding',
+    studentId: null,
+    denied: true,
+    error: 'none',
+    retries: ['student-session'],
+  },
+  {
+    name: 'a token with a student',
+    arrange: async () => {
+      await signedIn();
+      backend.onGet('/me').reply(200, { data: student });
+    },
+    destination: 'home',
+    studentId: 7,
+    denied: false,
+    error: 'none',
+    retries: ['student-session'],
+  },
+  {
+    name: 'a fresh sign-up whose streak step is pending',
+    arrange: async () => {
+      await signedIn({ freshSignup: true });
+      backend.onGet('/me').reply(200, { data: student });
+    },
+    destination: 'signup-streak',
+    studentId: 7,
+    denied: false,
+    error: 'none',
+    retries: ['student-session'],
+  },
+  {
+    name: 'offline with a verified record of the token',
+    arrange: async () => {
+      await signedIn();
+      reportNetwork(offlineReport);
+    },
+    destination: 'home',
+    studentId: 7,
+    denied: false,
+    error: 'none',
+    retries: ['student-session'],
+  },
+  {
+    name: 'a session that answers null (not a student)',
+    arrange: async () => {
+      await signedIn();
+      backend.onGet('/me').reply(200, { data: { ...student, is_student: false } });
+    },
+    destination: 'onboarding',
+    studentId: null,
+    denied: true,
+    error: 'none',
+    retries: ['student-session'],
+  },
+  {
+    name: 'a refused session (403)',
+    arrange: async () => {
+      await signedIn();
+      backend.onGet('/me').reply(403, { message: 'Forbidden' });
+    },
+    destination: 'onboarding',
+    studentId: null,
+    denied: true,
+    error: 403,
+    retries: ['student-session'],
+  },
+  {
+    name: 'a failed lookup without a verified record',
+    arrange: async () => {
+      await signedIn();
+      await privateStorage.remove('student-verified-account');
+      backend.onGet('/me').networkError();
+    },
+    destination: 'onboarding',
+    studentId: null,
+    denied: false,
+    error: 'no reply',
+    retries: ['student-session'],
+  },
+  {
+    name: 'a failed sign-up step read',
+    arrange: async () => {
+      await signedIn();
+      backend.onGet('/me').reply(200, { data: student });
+      const store = mockStores.get('zembrio-private') as Mmkv.MMKV;
+      const read = store.getString.bind(store);
+      jest.spyOn(store, 'getString').mockImplementation((key) => {
+        if (key === 'signup-streak:7') throw new Error('unreadable');
+        return read(key);
+      });
+    },
+    destination: 'home',
+    studentId: 7,
+    denied: false,
+    error: 'step',
+    retries: ['signup-streak'],
+  },
+];
+
+describe('the access decision', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each(table)('$name', async ({ arrange, destination, studentId, denied, error, retries }) => {
+    await arrange();
+    const { result } = renderHook(() => useStudentAccess(), { wrapper });
+    expect(result.current.pending).toBe(true);
+    await settle();
+
+    const access = result.current;
+    expect(access).toMatchObject({ destination, studentId, sessionDenied: denied, pending: false });
+    expect(access.student?.id ?? null).toBe(studentId);
+    if (error === 'none') expect(access.error).toBeNull();
+    else if (error === 'step') expect((access.error as Error).message).toBe('unreadable');
+    else if (error === 'no reply') expect(requestStatus(access.error)).toBeUndefined();
+    else expect(requestStatus(access.error)).toBe(error);
+    if (studentId !== null) expect(access.signupStep).toBe(destination === 'signup-streak' ? 'intro' : null);
+
+    const requests = backend.history.get.length;
+    expect(await fetchedBy(() => result.current.retry())).toEqual(retries);
+    if (retries[0] !== 'student-session') expect(backend.history.get).toHaveLength(requests);
+  });
+
+  test('offline with a verified record decides without reaching the back end', async () => {
+    await signedIn();
+    reportNetwork(offlineReport);
+    const { result } = renderHook(() => useStudentAccess(), { wrapper });
+    await settle();
+    expect(result.current.destination).toBe('home');
+    expect(backend.history.get).toHaveLength(0);
+  });
+});
+
+describe('a student already held', () => {
+  async function held() {
+    await signedIn();
+    await privateStorage.remove('student-verified-account');
+    backend.onGet('/me').replyOnce(200, { data: student });
+    const hook = renderHook(() => useStudentAccess(), { wrapper });
+    await settle();
+    expect(hook.result.current.destination).toBe('home');
+    return hook;
+  }
+
+  test('a background refetch that fails with no reply keeps the decision and shows no error', async () => {
+    const { result } = await held();
+    backend.onGet('/me').networkError();
+    act(() => void queryClient.refetchQueries({ queryKey: ['student-session'] }).catch(() => undefined));
+    await settle();
+    expect(result.current).toMatchObject({ destination: 'home', studentId: 7, error: null, sessionDenied: false });
+  });
+
+  test('the same refetch refused with 403 sets the error and the refused flag', async () => {
+    const { result } = await held();
+    backend.onGet('/me').reply(403, {});
+    act(() => void queryClient.refetchQueries({ queryKey: ['student-session'] }).catch(() => undefined));
+    await settle();
+    expect(requestStatus(result.current.error)).toBe(403);
+    expect(result.current.sessionDenied).toBe(true);
+  });
+});
+
+describe('direct writes move the decision without requests', () => {
+  test('sign-in, the end of the streak step and a local sign-out', async () => {
+    const { result } = renderHook(() => useStudentAccess(), { wrapper });
+    await settle();
+    expect(result.current.destination).toBe('onboarding');
+
+    await act(() => saveStudentSession(TOKEN, student, { freshSignup: true }));
+    await settle();
+    expect(result.current).toMatchObject({ destination: 'signup-streak', studentId: 7, signupStep: 'intro' });
+
+    await act(async () => {
+      await writeSignupStreak(7, null);
+      queryClient.setQueryData(signupStreakKey(7), null);
+    });
+    await settle();
+    expect(result.current.destination).toBe('home');
+
+    await act(() => clearStudentSession(TOKEN));
+    await settle();
+    expect(result.current).toMatchObject({ destination: 'onboarding', studentId: null, sessionDenied: true, error: null });
+    expect(backend.history.get).toHaveLength(0);
+  });
+});
