@@ -1,0 +1,234 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { type ReactNode } from 'react';
+
+import { saveStudentSession } from '@/features/api/api-client';
+import { clearOperation } from '@/features/api/operation-journal';
+import { type StudentGameStats } from '@/features/game/game-api';
+import { useGameState } from '@/features/game/game-state';
+import { levelRecord } from '@/features/map/__fixtures__/map-records';
+import { useMapLevelEnergy, type MapLevelPermission } from '@/features/map/use-map-level-energy';
+import { mockBackend } from '@/test/http';
+import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
+import { createTestQueryClient } from '@/test/query';
+import { levelPreparationLabels } from '@/theme/labels';
+
+const backend = mockBackend();
+const STUDENT = 7;
+const BOOK = 3;
+const STATS = '/student/game/stats';
+const SETTINGS = '/student/game/settings';
+const ATTEMPTS = '/student/attempts';
+const PURCHASES = '/student/store/purchases';
+
+const stats = (energy: number, active_perks: StudentGameStats['active_perks'] = []): StudentGameStats => ({
+  hearts: 5,
+  energy,
+  gems: 100,
+  streak: 0,
+  best_streak: 0,
+  streak_goal: null,
+  can_choose_streak_goal: false,
+  active_perks,
+});
+const settings = {
+  max_hearts: 5,
+  max_energy: 5,
+  heart_regen_seconds: 600,
+  energy_regen_seconds: 600,
+  hearts_daily_reset: false,
+  energy_daily_reset: false,
+  combo_question_count: 3,
+  default_energy_cost: 2,
+  minigame_min_seconds: 30,
+  minigame_max_seconds: 120,
+};
+const level = levelRecord(21, { energy_cost: 3 });
+const attemptsPage = (data: unknown[]) => ({ data, last_page: 1 });
+const urls = () => backend.history.get.map((request) => request.url);
+
+beforeAll(() => saveStudentSession('token-7', { id: STUDENT, is_student: true }));
+afterEach(async () => {
+  backend.reset();
+  reportNetwork(onlineReport);
+  await clearOperation(STUDENT, 'purchase');
+});
+
+function renderGate() {
+  const client = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return renderHook(() => useMapLevelEnergy(STUDENT, BOOK, useGameState(STUDENT)), { wrapper });
+}
+
+function serve(energy: number | StudentGameStats, attempts: unknown[] = []) {
+  backend.onGet(STATS).reply(200, { data: typeof energy === 'number' ? stats(energy) : energy });
+  backend.onGet(SETTINGS).reply(200, { data: settings });
+  backend.onGet(ATTEMPTS).reply(200, attemptsPage(attempts));
+  backend.onGet('/student/store/items').reply(200, attemptsPage([]));
+}
+
+async function check(gate: ReturnType<typeof renderGate>, target = level) {
+  let permission: MapLevelPermission | undefined;
+  await act(async () => {
+    permission = await gate.result.current.check(target, 'normal');
+  });
+  return permission;
+}
+
+describe('entry check', () => {
+  test('a level costing nothing passes with no energy, and no attempts are read', async () => {
+    serve(0);
+    const gate = renderGate();
+    await expect(check(gate, levelRecord(21, { energy_cost: 0 }))).resolves.toEqual({ allowed: true });
+    expect(urls()).not.toContain(ATTEMPTS);
+  });
+
+  test('with enough energy the level opens without reading attempts', async () => {
+    serve(3);
+    const gate = renderGate();
+    await expect(check(gate)).resolves.toEqual({ allowed: true });
+    expect(urls()).not.toContain(ATTEMPTS);
+    expect(gate.result.current.blocked).toBeNull();
+  });
+
+  test.each([
+    ['expired a second ago', new Date(Date.now() - 1000).toISOString()],
+    ['with an unreadable expiry', 'never'],
+  ])('an energy perk %s is ignored', async (_name, expires_at) => {
+    serve(stats(2, [{ kind: 'energy_free', expires_at }]));
+    const gate = renderGate();
+    await expect(check(gate)).resolves.toBeUndefined();
+    expect(gate.result.current.blocked).toEqual({ level, cost: 3 });
+  });
+
+  test('a running energy perk lets the student in', async () => {
+    serve(stats(0, [{ kind: 'energy_free', expires_at: new Date(Date.now() + 60_000).toISOString() }]));
+    await expect(check(renderGate())).resolves.toEqual({ allowed: true });
+  });
+
+  test.each<[string, unknown[], MapLevelPermission | undefined]>([
+    ['an attempt without a phase resumes free', [{ id: 91, level_id: 22 }, { id: 92, level_id: 21 }], { allowed: true, resumeAttemptId: 92 }],
+    ['a normal attempt resumes free', [{ id: 93, level_id: 21, phase: 'normal' }], { allowed: true, resumeAttemptId: 93 }],
+    ['only a special attempt blocks', [{ id: 90, level_id: 21, phase: 'special' }], undefined],
+  ])('short of energy: %s', async (_name, attempts, permission) => {
+    serve(2, attempts);
+    const gate = renderGate();
+    await expect(check(gate)).resolves.toEqual(permission);
+    expect(backend.history.get.find((request) => request.url === ATTEMPTS)?.params).toMatchObject({
+      status: 'in_progress',
+      book_id: BOOK,
+    });
+    expect(gate.result.current.blocked).toEqual(permission ? null : { level, cost: 3 });
+  });
+
+  test('offline, the check fails with the offline text and sends nothing', async () => {
+    serve(3);
+    const gate = renderGate();
+    await waitFor(() => expect(gate.result.current.online).toBe(true));
+    backend.resetHistory();
+    act(() => reportNetwork(offlineReport));
+    await expect(check(gate)).resolves.toBeUndefined();
+    expect(gate.result.current.entry).toMatchObject({ running: false, argument: { level, phase: 'normal' } });
+    expect((gate.result.current.entry.error as Error).message).toBe(levelPreparationLabels.offline);
+    expect(urls()).not.toContain(STATS);
+
+    act(() => gate.result.current.entry.reset());
+    expect(gate.result.current.entry.error).toBeNull();
+  });
+
+  test('the default cost comes from settings fetched again when none are cached', async () => {
+    backend.onGet(SETTINGS).replyOnce(500);
+    serve(2);
+    const gate = renderGate();
+    await waitFor(() => expect(backend.history.get.some((request) => request.url === SETTINGS)).toBe(true));
+    await expect(check(gate, levelRecord(21, { energy_cost: null }))).resolves.toEqual({ allowed: true });
+  });
+
+  test('a failed balance read fails the check', async () => {
+    backend.onGet(STATS).reply(500);
+    const gate = renderGate();
+    await expect(check(gate)).resolves.toBeUndefined();
+    expect(gate.result.current.entry.error).toMatchObject({ response: { status: 500 } });
+    expect(gate.result.current.blocked).toBeNull();
+  });
+
+  test('a second tap during a check or while blocked does nothing', async () => {
+    serve(1);
+    const gate = renderGate();
+    let first!: Promise<MapLevelPermission | undefined>;
+    let second!: Promise<MapLevelPermission | undefined>;
+    await act(async () => {
+      first = gate.result.current.check(level, 'normal');
+      second = gate.result.current.check(level, 'normal');
+      await first;
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(gate.result.current.blocked).toEqual({ level, cost: 3 });
+
+    backend.resetHistory();
+    await expect(check(gate)).resolves.toBeUndefined();
+    expect(urls()).not.toContain(STATS);
+  });
+});
+
+describe('refill while blocked', () => {
+  async function blockedGate() {
+    serve(1);
+    const gate = renderGate();
+    await check(gate);
+    expect(gate.result.current.blocked).not.toBeNull();
+    return gate;
+  }
+
+  test('the store items are fetched while blocked', async () => {
+    const gate = await blockedGate();
+    await waitFor(() => expect(gate.result.current.catalog.data).toEqual([]));
+  });
+
+  test('a purchase that ends the shortage closes the block', async () => {
+    const gate = await blockedGate();
+    backend.resetHandlers();
+    backend.onPost(PURCHASES).reply(200, { data: {} });
+    backend.onGet(STATS).replyOnce(200, { data: stats(1) }).onGet(STATS).replyOnce(200, { data: stats(4) });
+
+    await act(() => gate.result.current.recover(9));
+    expect(gate.result.current).toMatchObject({ blocked: null, awaitingBalance: false, refill: { running: false, error: null } });
+    expect(backend.history.post.map((request) => JSON.parse(request.data as string))).toEqual([
+      { item_id: 9, quantity: 1, request_id: expect.any(String) },
+    ]);
+  });
+
+  test('a re-check while still short keeps the block without a failure', async () => {
+    const gate = await blockedGate();
+    await act(() => gate.result.current.recover());
+    expect(gate.result.current.blocked).toEqual({ level, cost: 3 });
+    expect(gate.result.current.refill.error).toBeNull();
+    expect(backend.history.post).toHaveLength(0);
+  });
+
+  test('offline, a refill fails with the offline text and buys nothing', async () => {
+    const gate = await blockedGate();
+    act(() => reportNetwork(offlineReport));
+    await act(() => gate.result.current.recover(9));
+    expect((gate.result.current.refill.error as Error).message).toBe(levelPreparationLabels.offline);
+    expect(backend.history.post).toHaveLength(0);
+  });
+
+  test('a failure stays in the refill state; closing ends the block', async () => {
+    const gate = await blockedGate();
+    backend.onGet(STATS).reply(503);
+    await act(() => gate.result.current.recover());
+    expect(gate.result.current.refill.error).toMatchObject({ response: { status: 503 } });
+    expect(gate.result.current.blocked).not.toBeNull();
+
+    act(() => gate.result.current.refill.reset());
+    expect(gate.result.current.refill.error).toBeNull();
+
+    act(() => gate.result.current.close());
+    expect(gate.result.current.blocked).toBeNull();
+    await act(() => gate.result.current.recover());
+    expect(gate.result.current.refill.error).toBeNull();
+  });
+});
