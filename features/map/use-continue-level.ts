@@ -1,0 +1,74 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { continueLevelQuery, type LevelContinuation } from '@/features/map/level-continuation';
+import { mapDestinationHref } from '@/features/map/map-routes';
+import { continueLessonLabels } from '@/theme/labels';
+
+/** What the continue card reads of the home page's profile query. */
+export type ContinueProfileQuery = {
+  data?: { books?: readonly { id: number; completed_levels: number }[] | null } | null;
+  isLoading: boolean;
+};
+
+export type ContinueLevelState = {
+  title: string;
+  starting: boolean;
+  pending: boolean;
+  error: Error | null;
+  onPress?: () => void;
+  retry: () => void;
+};
+
+function cachedGrade(client: QueryClient, studentId: number): number | null {
+  const student = client.getQueryData<StudentSession | null>(studentSessionKey);
+  return student?.id === studentId ? (student.student_profile?.grade_id ?? null) : null;
+}
+
+/** The grade of the cached signed-in student, followed as it changes (a grade chosen on the map). */
+function useCachedGrade(client: QueryClient, studentId: number): number | null {
+  const subscribe = useCallback((listener: () => void) => client.getQueryCache().subscribe(listener), [client]);
+  const read = () => cachedGrade(client, studentId);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+function isStarting(continuation: LevelContinuation | null | undefined, profile: ContinueProfileQuery): boolean {
+  const books = profile.data?.books ?? [];
+  return (
+    !!continuation?.isFirstLevel &&
+    books.some((book) => book.id === continuation.bookId) &&
+    books.every((book) => book.completed_levels === 0)
+  );
+}
+
+/** The home page's continue card: the next level to play, or the islands page. */
+export function useContinueLevel(studentId: number, profile: ContinueProfileQuery): ContinueLevelState {
+  const client = useQueryClient();
+  const gradeId = useCachedGrade(client, studentId);
+  const query = useQuery(continueLevelQuery(client, studentId, gradeId));
+  const continuation = query.data;
+  const starting = isStarting(continuation, profile);
+  const pending = continuation === undefined || (!!continuation?.isFirstLevel && profile.isLoading);
+
+  let title: string = continueLessonLabels.islandMap;
+  if (starting) title = continueLessonLabels.start;
+  else if (continuation) title = continuation.levelName ?? continueLessonLabels.nextLevel;
+
+  let onPress: (() => void) | undefined;
+  if (!pending && !query.isError) {
+    onPress =
+      !continuation || starting
+        ? () => router.navigate('/map')
+        : // The islands page stays beneath the chapter.
+          () => router.navigate(mapDestinationHref(continuation), { withAnchor: true });
+  }
+
+  const { refetch } = query;
+  const retry = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+
+  return { title, starting, pending, error: query.error, onPress, retry };
+}
