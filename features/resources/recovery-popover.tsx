@@ -105,7 +105,7 @@ export function RecoveryPopover({ anchor, onClose }: { anchor: RecoveryAnchor; o
       card = (
         <View testID="recovery-popover-card" style={[styles.card, { left, width, top: position.y + spacing.xs + POINTER_HEIGHT }]}>
           {/* Offsets inside the card start within its 1-wide border. */}
-          <View style={[styles.pointer, { left: pointerLeft - 1 }]} />
+          <View testID="recovery-popover-pointer" style={[styles.pointer, { left: pointerLeft - 1 }]} />
           <RecoveryTime studentId={anchor.studentId} resource={anchor.resource} />
         </View>
       );
