@@ -29,7 +29,16 @@ function cachedGrade(client: QueryClient, studentId: number): number | null {
 
 /** The grade of the cached signed-in student, followed as it changes (a grade chosen on the map). */
 function useCachedGrade(client: QueryClient, studentId: number): number | null {
-  const subscribe = useCallback((listener: () => void) => client.getQueryCache().subscribe(listener), [client]);
+  const subscribe = useCallback(
+    (listener: () => void) =>
+      // Only the session entry's own writes: other entries are added while components render.
+      client.getQueryCache().subscribe((event) => {
+        if ((event.type === 'updated' || event.type === 'removed') && event.query.queryKey[0] === studentSessionKey[0]) {
+          listener();
+        }
+      }),
+    [client],
+  );
   const read = () => cachedGrade(client, studentId);
   return useSyncExternalStore(subscribe, read, read);
 }

@@ -74,6 +74,8 @@ async function check(gate: ReturnType<typeof renderGate>, target = level) {
   await act(async () => {
     permission = await gate.result.current.check(target, 'normal');
   });
+  // A block fetches the store items; let that settle inside the test.
+  await waitFor(() => expect(gate.result.current.catalog.fetchStatus).toBe('idle'));
   return permission;
 }
 
