@@ -206,7 +206,8 @@ describe('StartupLoading', () => {
     const bar = screen.getByRole('progressbar');
     expect(bar.props.accessibilityLabel).toBe(startupLabels.preparingImages);
     expect(bar.props.accessibilityValue).toMatchObject({ min: 0, max: 100, now: 100 });
-    expect(screen.getByText('۱۰۰٪')).toBeTruthy();
+    // "100" in Persian digits and the Persian percent sign.
+    expect(screen.getByText('\u06F1\u06F0\u06F0\u066A')).toBeTruthy();
   });
 
   test('the download progress is shown while downloading', () => {

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Image, type ImageRef } from 'expo-image';
 
 import {
   createDesignAssets,
@@ -28,16 +28,16 @@ beforeEach(() => {
   loadAsync.mockReset();
   loadAsync.mockImplementation(
     (source: unknown) =>
-      new Promise((resolve, reject) => {
+      new Promise<ImageRef>((resolve, reject) => {
         inFlight += 1;
         maxInFlight = Math.max(maxInFlight, inFlight);
         const done = () => (inFlight -= 1);
         decodes.push({
           source,
-          resolve: (value) => (done(), resolve(value)),
+          resolve: (value) => (done(), resolve(value as ImageRef)),
           reject: (error) => (done(), reject(error)),
         });
-      }) as ReturnType<typeof Image.loadAsync>,
+      }),
   );
 });
 

@@ -1,0 +1,134 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { setUpTests } from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStack } from '@/app/_layout';
+import { PopupLayerProvider } from '@/components/overlay/popup-layer';
+import {
+  clearStudentSession,
+  errorMessage,
+  getAccessToken,
+  queryClient,
+  saveStudentSession,
+} from '@/features/api/api-client';
+import { privateStorage } from '@/features/storage/private-storage';
+import { onboardingLabels } from '@/theme/labels';
+import { onlineReport, reportNetwork } from '@/test/device';
+import { mockBackend } from '@/test/http';
+
+setUpTests();
+
+const backend = mockBackend();
+const TOKEN = 'token-7';
+const student = { id: 7, is_student: true, student_profile: { grade_id: 4 } };
+
+// The root layout after start-up: the providers around the guarded stack.
+function TestRoot() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <PopupLayerProvider>
+          <AppStack />
+        </PopupLayerProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}
+
+async function settle() {
+  for (let step = 0; step < 10; step += 1) await act(() => jest.advanceTimersByTimeAsync(500));
+}
+
+async function launch(url = '/') {
+  const view = renderRouter({ appDir: 'app', overrides: { _layout: TestRoot } }, { initialUrl: url });
+  await settle();
+  return view;
+}
+
+async function tryToOpen(path: string) {
+  act(() => {
+    try {
+      router.navigate(path);
+    } catch {
+      // A closed group is simply not there.
+    }
+  });
+  await settle();
+}
+
+beforeAll(() => queryClient.mount());
+afterAll(() => queryClient.unmount());
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  reportNetwork(onlineReport);
+  backend.reset();
+  const current = getAccessToken();
+  if (current) await clearStudentSession(current);
+  queryClient.clear();
+});
+afterEach(() => {
+  queryClient.clear();
+  jest.useRealTimers();
+});
+
+test('without a stored token the launch leads to onboarding and the tab group cannot be reached', async () => {
+  const view = await launch();
+  expect(view.getPathname()).toBe('/onboarding');
+  await tryToOpen('/home');
+  expect(view.getPathname()).not.toBe('/home');
+  expect(view.getSegments()).not.toContain('(tabs)');
+});
+
+test('while the sign-up streak step is "intro" only the launch, the support chat and that step are open', async () => {
+  await saveStudentSession(TOKEN, student, { freshSignup: true });
+  backend.onGet('/me').reply(200, { data: student });
+  const view = await launch();
+  expect(view.getPathname()).toBe('/signup-streak');
+  expect(screen.getByText('step: intro')).toBeTruthy();
+
+  for (const closed of ['/home', '/onboarding', '/streak', '/level/3']) {
+    await tryToOpen(closed);
+    expect(view.getPathname()).toBe('/signup-streak');
+  }
+  await tryToOpen('/support-chat');
+  expect(view.getPathname()).toBe('/support-chat');
+});
+
+test('a signed-in student opens at home; a sign-out drops the group and leads to onboarding', async () => {
+  await saveStudentSession(TOKEN, student);
+  backend.onGet('/me').reply(200, { data: student });
+  const view = await launch();
+  expect(view.getPathname()).toBe('/home');
+  expect(screen.getByText('student: 7')).toBeTruthy();
+
+  await tryToOpen('/level/12?phase=normal');
+  expect(view.getPathname()).toBe('/level/12');
+  expect(screen.getByText('levelId: 12')).toBeTruthy();
+
+  await act(() => clearStudentSession(TOKEN));
+  await settle();
+  expect(view.getPathname()).toBe('/onboarding');
+  await tryToOpen('/home');
+  expect(view.getPathname()).not.toBe('/home');
+});
+
+test('a failed lookup without a verified record shows the error screen; its retry re-runs only that lookup', async () => {
+  await saveStudentSession(TOKEN, student);
+  queryClient.clear();
+  await privateStorage.remove('student-verified-account');
+  backend.onGet('/me').networkErrorOnce().onGet('/me').networkErrorOnce().onGet('/me').networkErrorOnce();
+  const view = await launch();
+
+  const failure = queryClient.getQueryState(['student-session'])?.error;
+  expect(screen.getByText(errorMessage(failure))).toBeTruthy();
+  const requests = backend.history.get.length;
+
+  backend.onGet('/me').reply(200, { data: student });
+  fireEvent.press(screen.getByLabelText(onboardingLabels.retry));
+  await settle();
+  expect(backend.history.get).toHaveLength(requests + 1);
+  expect(view.getPathname()).toBe('/home');
+});

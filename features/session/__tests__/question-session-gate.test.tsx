@@ -1,0 +1,135 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { setUpTests } from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PopupLayerProvider } from '@/components/overlay/popup-layer';
+import {
+  clearStudentSession,
+  errorMessage,
+  getAccessToken,
+  queryClient,
+  saveStudentSession,
+} from '@/features/api/api-client';
+import { QuestionSessionGate } from '@/features/session/question-session-gate';
+import { images } from '@/theme/images';
+import { levelPreparationLabels } from '@/theme/labels';
+import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
+import { mockBackend } from '@/test/http';
+
+setUpTests();
+
+const backend = mockBackend();
+const student = { id: 7, is_student: true };
+const onBack = jest.fn();
+
+function Root() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <PopupLayerProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </PopupLayerProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}
+
+function Gated() {
+  return <QuestionSessionGate>{(studentId) => <Text>{`content of ${studentId}`}</Text>}</QuestionSessionGate>;
+}
+
+function Preparing() {
+  return (
+    <QuestionSessionGate onPreparationBack={onBack}>
+      {(studentId) => <Text>{`content of ${studentId}`}</Text>}
+    </QuestionSessionGate>
+  );
+}
+
+function renderGate(initialUrl: string) {
+  return renderRouter(
+    { _layout: Root, index: () => <Text>launch</Text>, gated: Gated, preparing: Preparing },
+    { initialUrl },
+  );
+}
+
+/** Lets replies, the cache's retries (1 s, then 2 s) and its batched notifications run. */
+async function settle() {
+  for (let step = 0; step < 10; step += 1) await act(() => jest.advanceTimersByTimeAsync(500));
+}
+const showsMascot = () => screen.UNSAFE_queryAllByProps({ source: images.ziko_loading }).length > 0;
+
+// The app's provider keeps the cache mounted for the whole run, and with it the online wiring.
+beforeAll(() => queryClient.mount());
+afterAll(() => queryClient.unmount());
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  reportNetwork(onlineReport);
+  backend.reset();
+  const current = getAccessToken();
+  if (current) await clearStudentSession(current);
+  queryClient.clear();
+});
+afterEach(() => {
+  queryClient.clear();
+  jest.useRealTimers();
+});
+
+test('draws the content from the cached student without a request', async () => {
+  await saveStudentSession('token-7', student);
+  renderGate('/gated');
+  expect(screen.getByText('content of 7')).toBeTruthy();
+  await settle();
+  expect(backend.history.get).toHaveLength(0);
+});
+
+test('sends a signed-out user to the launch route', async () => {
+  await saveStudentSession('token-7', student);
+  const router = renderGate('/gated');
+  await act(() => clearStudentSession('token-7'));
+  await settle();
+  expect(router.getPathname()).toBe('/');
+  expect(screen.getByText('launch')).toBeTruthy();
+});
+
+test.each([
+  ['with the preparation look', '/preparing', true],
+  ['without it', '/gated', false],
+])('offline with nothing cached, %s', async (_case, url, preparation) => {
+  await saveStudentSession('token-7', student);
+  queryClient.clear();
+  reportNetwork(offlineReport);
+  renderGate(url);
+  await settle();
+  expect(screen.queryByText(levelPreparationLabels.offline) !== null).toBe(preparation);
+  expect(showsMascot()).toBe(true);
+  expect(backend.history.get).toHaveLength(0);
+});
+
+test('a failed lookup shows its message with a retry that is disabled while it runs', async () => {
+  await saveStudentSession('token-7', student);
+  queryClient.clear();
+  backend.onGet('/me').reply(500, { message: 'Server trouble' });
+  renderGate('/gated');
+  await settle();
+
+  const failure = queryClient.getQueryState(['student-session'])?.error;
+  expect(screen.getByText(errorMessage(failure))).toBeTruthy();
+  const retry = screen.getByLabelText(levelPreparationLabels.retry);
+  expect(retry).not.toBeDisabled();
+
+  backend.reset();
+  let answer: (reply: [number, unknown]) => void = () => undefined;
+  backend.onGet('/me').reply(() => new Promise((resolve) => (answer = resolve)));
+  fireEvent.press(retry);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByLabelText(levelPreparationLabels.retry)).toBeDisabled();
+
+  await act(async () => answer([200, { data: student }]));
+  await settle();
+  expect(screen.getByText('content of 7')).toBeTruthy();
+});
