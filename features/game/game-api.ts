@@ -23,7 +23,8 @@ export type StreakGoal = {
 
 export type StreakGoalOption = { id: number; target_days: number; reward_gems: number };
 
-export type ActivePerk = { kind: string; expires_at: string };
+// A perk without an end date never counts as running, but must not reject the whole stats reply.
+export type ActivePerk = { kind: string; expires_at?: string | null };
 
 export type StudentGameStats = {
   hearts: number;
@@ -84,7 +85,7 @@ function isStreakGoalOption(value: unknown): value is StreakGoalOption {
 }
 
 function isActivePerk(value: unknown): value is ActivePerk {
-  return isRecord(value) && isText(value.kind) && isText(value.expires_at);
+  return isRecord(value) && isText(value.kind) && optionalText(value.expires_at);
 }
 
 export function isGameStats(value: unknown): value is StudentGameStats {

@@ -1,4 +1,5 @@
 import { MINIGAME_NODE_PREFIX, type MapChapter, type MapLevel, type MapSubSeason } from '@/features/map/map-chapter';
+export { toPersianDigits } from '@/features/time/game-time';
 
 export type MapAlign = 'left' | 'right';
 export type MapNextAlign = MapAlign | 'center';
@@ -167,9 +168,3 @@ export function mapConnectorPositions(x1: number, x2: number, top: number, botto
   }));
 }
 
-const PERSIAN_ZERO = 0x06f0;
-
-/** The value's text with ASCII digits written as Persian digits; no grouping. */
-export function toPersianDigits(value: unknown): string {
-  return String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
-}

@@ -41,12 +41,18 @@ describe('requests', () => {
 describe('replies of the wrong shape are refused', () => {
   test.each<[string, () => Promise<unknown>, string, unknown, string]>([
     ['stats without gems', () => gameApi.stats(), '/student/game/stats', { ...gameStats, gems: '40' }, 'Invalid game stats'],
-    ['stats with a broken perk', () => gameApi.stats(), '/student/game/stats', { ...gameStats, active_perks: [{ kind: 'energy_free' }] }, 'Invalid game stats'],
+    ['stats with a perk without a kind', () => gameApi.stats(), '/student/game/stats', { ...gameStats, active_perks: [{ expires_at: '2025-01-02T00:00:00Z' }] }, 'Invalid game stats'],
     ['settings with a text flag', () => gameApi.settings(), '/student/game/settings', { ...gameSettings, hearts_daily_reset: 'yes' }, 'Invalid game settings'],
     ['home without next_level', () => gameApi.home(), '/student/home', {}, 'Invalid student home'],
   ])('%s', async (_name, call, url, payload, message) => {
     backend.onGet(url).replyOnce(200, envelope(payload));
     await expect(call()).rejects.toThrow(message);
+  });
+
+  test('an undated perk is kept, so the stats still load', async () => {
+    const perks = [{ kind: 'energy_free' }, { kind: 'energy_free', expires_at: null }];
+    backend.onGet('/student/game/stats').replyOnce(200, envelope({ ...gameStats, active_perks: perks }));
+    await expect(gameApi.stats()).resolves.toMatchObject({ active_perks: perks });
   });
 
   test('an inventory entry without a quantity', async () => {
