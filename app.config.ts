@@ -1,5 +1,22 @@
 import { type ConfigContext, type ExpoConfig } from 'expo/config';
 
+// Over-the-air updates run downloaded code: only a build that can verify signed updates receives them.
+function updatesConfig(env: NodeJS.ProcessEnv): ExpoConfig['updates'] {
+  const url = env.UPDATES_URL || undefined;
+  const certificate = env.UPDATES_CODE_SIGNING_CERTIFICATE || undefined;
+  if (!url || !certificate) return { enabled: false };
+  return {
+    enabled: true,
+    url,
+    // Relative to the project root; the build fails when the file is missing.
+    codeSigningCertificate: certificate,
+    codeSigningMetadata: {
+      keyid: env.UPDATES_CODE_SIGNING_KEY_ID || 'main',
+      alg: (env.UPDATES_CODE_SIGNING_ALG || 'rsa-v1_5-sha256') as 'rsa-v1_5-sha256',
+    },
+  };
+}
+
 // Every deployment value comes from the build environment (see .env.example).
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -9,6 +26,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  runtimeVersion: { policy: 'appVersion' },
+  updates: updatesConfig(process.env),
   android: {
     package: 'com.zembrio.app',
     allowBackup: false,
