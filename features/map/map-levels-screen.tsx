@@ -1,0 +1,34 @@
+import { Redirect, useLocalSearchParams } from 'expo-router';
+
+import { ConnectedLevelsPage } from '@/features/map/connected-levels-page';
+import { positiveRouteId, type MapRouteParams } from '@/features/map/map-routes';
+import { QuestionSessionGate } from '@/features/session/question-session-gate';
+
+/** The chapter route "/map/[seasonId]"; ids that are not positive whole numbers lead back to the map. */
+export function MapLevelsScreen() {
+  const params = useLocalSearchParams<MapRouteParams>();
+  const bookId = positiveRouteId(params.bookId);
+  const chapterId = positiveRouteId(params.seasonId);
+  const focusLevelId = positiveRouteId(params.focusLevelId);
+  const completionAttemptId = positiveRouteId(params.completionAttemptId);
+
+  // Checked before any query or path is built from them.
+  if (bookId === undefined || chapterId === undefined) return <Redirect href="/map" />;
+
+  return (
+    <QuestionSessionGate>
+      {(studentId) => (
+        <ConnectedLevelsPage
+          // A new student or chapter starts afresh; new focus or completion parameters keep the controller.
+          key={`${studentId}:${chapterId}`}
+          studentId={studentId}
+          bookId={bookId}
+          chapterId={chapterId}
+          focusLevelId={focusLevelId}
+          focusRequest={typeof params.focusRequest === 'string' ? params.focusRequest : undefined}
+          completionAttemptId={completionAttemptId}
+        />
+      )}
+    </QuestionSessionGate>
+  );
+}
