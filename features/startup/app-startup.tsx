@@ -8,6 +8,7 @@ import { GeneralPopup } from '@/components/general-popup';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
 import { useDesignAssets } from '@/features/startup/use-design-assets';
 import { type StartupUpdate, type StartupUpdateStatus } from '@/features/startup/use-startup-update';
+import { persian } from '@/features/time/game-time';
 import { colors, fontAssets, fontFamilies, spacing } from '@/theme';
 import { ltr } from '@/theme/direction';
 import { images } from '@/theme/images';
@@ -21,7 +22,6 @@ export const RESTART_DELAY_MS = 1800;
 export const READY_DELAY_MS = 220;
 
 const PERCENT_SIGN = '٪';
-const persianNumber = new Intl.NumberFormat('fa-IR');
 
 // Hiding twice, or with no splash left, is harmless.
 const hideSplash = () => SplashScreen.hide();
@@ -71,7 +71,7 @@ type StartupProgressProps = { progress: number; label: string };
 
 export function StartupProgress({ progress, label }: StartupProgressProps) {
   const { width } = useWindowDimensions();
-  const text = `${persianNumber.format(progress)}${PERCENT_SIGN}`;
+  const text = `${persian(progress)}${PERCENT_SIGN}`;
   return (
     <View
       accessible

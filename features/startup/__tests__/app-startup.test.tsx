@@ -13,6 +13,7 @@ import {
   UPDATE_WAIT_MS,
 } from '@/features/startup/app-startup';
 import { type StartupUpdate } from '@/features/startup/use-startup-update';
+import { PERSIAN_DIGITS } from '@/features/time/game-time';
 import { startupLabels } from '@/theme/labels';
 import {
   advance,
@@ -206,8 +207,7 @@ describe('StartupLoading', () => {
     const bar = screen.getByRole('progressbar');
     expect(bar.props.accessibilityLabel).toBe(startupLabels.preparingImages);
     expect(bar.props.accessibilityValue).toMatchObject({ min: 0, max: 100, now: 100 });
-    // "100" in Persian digits and the Persian percent sign.
-    expect(screen.getByText('\u06F1\u06F0\u06F0\u066A')).toBeTruthy();
+    expect(screen.getByText(`${PERSIAN_DIGITS[1]}${PERSIAN_DIGITS[0]}${PERSIAN_DIGITS[0]}\u066A`)).toBeTruthy();
   });
 
   test('the download progress is shown while downloading', () => {
