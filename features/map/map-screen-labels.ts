@@ -21,3 +21,16 @@ export const islandsPageLabels = {
   mapTitle: 'نقشه ماجراجویی',
   empty: 'هنوز کتابی برای این پایه منتشر نشده است.',
 } as const;
+
+// Texts of the adventure map page.
+export const adventureMapLabels = {
+  title: 'نقشه ماجراجویی',
+  viewLevels: 'مشاهدهٔ مراحل',
+  bookPrefix: 'کتاب ',
+  comma: '، ',
+  locked: 'قفل است',
+  of: ' از ',
+  points: ' امتیاز',
+  continuePrefix: 'ادامه ',
+  continueTitle: 'ادامه آخرین فصل',
+} as const;
