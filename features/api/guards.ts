@@ -43,3 +43,11 @@ export function wholeId(value: unknown): number {
   if (!isWholeNumber(value) || value < 1) throw new Error('Invalid id');
   return value;
 }
+
+export const optionalText = (value: unknown): boolean => isOptional(value, isText);
+
+export const optionalWhole = (value: unknown): boolean => isOptional(value, isWholeNumber);
+
+/** Every named member is a whole number. */
+export const allWhole = (value: Record<string, unknown>, names: readonly string[]): boolean =>
+  names.every((name) => isWholeNumber(value[name]));

@@ -1,5 +1,6 @@
 import { getAllPages, getData } from '@/features/api/api-data';
 import {
+  allWhole,
   expectList,
   expectRecord,
   isBoolean,
@@ -8,6 +9,7 @@ import {
   isRecord,
   isText,
   isWholeNumber,
+  optionalText,
 } from '@/features/api/guards';
 import { type ShopItem } from '@/features/shop/shop-api';
 
@@ -67,9 +69,6 @@ export type InventoryEntry = {
 
 // ---- record checks ----
 
-const allWhole = (value: Record<string, unknown>, names: readonly string[]) =>
-  names.every((name) => isWholeNumber(value[name]));
-const optionalText = (value: unknown) => isOptional(value, isText);
 
 export function isStreakGoal(value: unknown): value is StreakGoal {
   return (

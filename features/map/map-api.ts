@@ -8,6 +8,7 @@ import {
   isRecord,
   isText,
   isWholeNumber,
+  optionalText,
   wholeId,
 } from '@/features/api/guards';
 import {
@@ -74,7 +75,6 @@ export const MAP_SIGN_IN_TEXT = 'برای دریافت نقشهٔ شخصی با�
 // ---- record checks ----
 
 const isId = (value: unknown): value is number => isWholeNumber(value) && value >= 1;
-const optionalText = (value: unknown) => isOptional(value, isText);
 const optionalNumber = (value: unknown) =>
   isOptional(value, (n): n is number => typeof n === 'number' && Number.isFinite(n));
 

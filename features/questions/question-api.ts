@@ -1,6 +1,7 @@
 import { type StudentSession } from '@/features/api/api-client';
 import { getAllPages, getData, postData } from '@/features/api/api-data';
 import {
+  allWhole,
   expectList,
   expectRecord,
   isBoolean,
@@ -9,6 +10,8 @@ import {
   isRecord,
   isText,
   isWholeNumber,
+  optionalText,
+  optionalWhole,
   wholeId,
 } from '@/features/api/guards';
 import { gameApi, type GameSettings, type StudentGameStats } from '@/features/game/game-api';
@@ -123,9 +126,6 @@ const PHASES = new Set<unknown>(['normal', 'special']);
 const ATTEMPT_STATUSES = new Set<unknown>(['in_progress', 'completed', 'failed', 'abandoned', 'pending_review']);
 const QUESTION_TYPES = new Set<unknown>(['mcq', 'true_false', 'blank_text', 'blank_select', 'pairs', 'sorting', 'written']);
 
-const allWhole = (value: Record<string, unknown>, names: string[]) => names.every((name) => isWholeNumber(value[name]));
-const optionalText = (value: unknown) => isOptional(value, isText);
-const optionalWhole = (value: unknown) => isOptional(value, isWholeNumber);
 const isPhase = (value: unknown): value is LevelPhase => PHASES.has(value);
 
 export function isLevelPhaseState(value: unknown): value is LevelPhaseState {

@@ -2,6 +2,7 @@ import { type AxiosRequestConfig } from 'axios';
 
 import { getAllPages, getData, postData } from '@/features/api/api-data';
 import {
+  allWhole,
   expectList,
   expectRecord,
   isBoolean,
@@ -10,6 +11,8 @@ import {
   isRecord,
   isText,
   isWholeNumber,
+  optionalText,
+  optionalWhole,
   wholeId,
 } from '@/features/api/guards';
 import { journalPost, readOperation } from '@/features/api/operation-journal';
@@ -125,10 +128,7 @@ export type TokenOptions = { signal?: AbortSignal; token?: string };
 
 // ---- record checks ----
 
-const allWhole = (value: Record<string, unknown>, names: string[]) => names.every((name) => isWholeNumber(value[name]));
 const allText = (value: Record<string, unknown>, names: string[]) => names.every((name) => isText(value[name]));
-const optionalText = (value: unknown) => isOptional(value, isText);
-const optionalWhole = (value: unknown) => isOptional(value, isWholeNumber);
 const optionalTexts = (value: Record<string, unknown>, names: string[]) => names.every((name) => optionalText(value[name]));
 
 function isRewardItem(value: unknown): value is RewardItem {

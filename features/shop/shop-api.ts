@@ -1,6 +1,7 @@
 import { api, requestBody, requestStatus } from '@/features/api/api-client';
 import { getAllPages, getData, postData } from '@/features/api/api-data';
 import {
+  allWhole,
   expectList,
   expectRecord,
   isBoolean,
@@ -9,6 +10,8 @@ import {
   isRecord,
   isText,
   isWholeNumber,
+  optionalText,
+  optionalWhole,
   wholeId,
 } from '@/features/api/guards';
 import { journalPost } from '@/features/api/operation-journal';
@@ -64,9 +67,6 @@ export type PaymentResult = 'success' | 'failed';
 
 // ---- record checks ----
 
-const allWhole = (value: Record<string, unknown>, names: string[]) => names.every((name) => isWholeNumber(value[name]));
-const optionalText = (value: unknown) => isOptional(value, isText);
-const optionalWhole = (value: unknown) => isOptional(value, isWholeNumber);
 
 function isShopItem(value: unknown): value is ShopItem {
   return (
