@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { MapLevelsScreen } from '@/features/map/map-levels-screen';
 
-export default function MapLevelsScreen() {
-  return <GatedRoutePlaceholder route="/map/[seasonId]" />;
-}
+export default MapLevelsScreen;

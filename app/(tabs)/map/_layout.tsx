@@ -1,5 +1,6 @@
-import { Stack } from 'expo-router';
+import { MapLayout, mapStackSettings } from '@/features/map/map-layout';
 
-export default function MapLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+// The islands screen lies beneath any chapter, also one opened straight from a link.
+export const unstable_settings = mapStackSettings;
+
+export default MapLayout;

@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { MapScreen } from '@/features/map/map-screen';
 
-export default function MapScreen() {
-  return <GatedRoutePlaceholder route="/map" />;
-}
+export default MapScreen;
