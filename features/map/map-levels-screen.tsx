@@ -4,7 +4,7 @@ import { ConnectedLevelsPage } from '@/features/map/connected-levels-page';
 import { positiveRouteId, type MapRouteParams } from '@/features/map/map-routes';
 import { QuestionSessionGate } from '@/features/session/question-session-gate';
 
-/** The chapter route "/map/[seasonId]"; ids that are not positive whole numbers lead back to the map. */
+/** The chapter route "/map/[seasonId]"; book, chapter or level ids that are not positive whole numbers lead back to the map. */
 export function MapLevelsScreen() {
   const params = useLocalSearchParams<MapRouteParams>();
   const bookId = positiveRouteId(params.bookId);
@@ -12,8 +12,9 @@ export function MapLevelsScreen() {
   const focusLevelId = positiveRouteId(params.focusLevelId);
   const completionAttemptId = positiveRouteId(params.completionAttemptId);
 
-  // Checked before any query or path is built from them.
-  if (bookId === undefined || chapterId === undefined) return <Redirect href="/map" />;
+  // Checked before any query or path is built from them; a level id that is given must be valid too.
+  const badFocus = params.focusLevelId !== undefined && focusLevelId === undefined;
+  if (bookId === undefined || chapterId === undefined || badFocus) return <Redirect href="/map" />;
 
   return (
     <QuestionSessionGate>

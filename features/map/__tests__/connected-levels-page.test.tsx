@@ -143,6 +143,7 @@ describe('route parameters', () => {
     ['a zero book', '/map/10?bookId=0'],
     ['no book', '/map/10'],
     ['a fractional chapter', '/map/1.5?bookId=1'],
+    ['a negative focus level', '/map/10?bookId=1&focusLevelId=-2'],
   ])('%s goes back to the map without a request', async (_, url) => {
     serveChapter();
     const app = openRoute(url);
