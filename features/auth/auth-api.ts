@@ -50,13 +50,12 @@ async function lookUp(token: string, signal?: AbortSignal): Promise<StudentSessi
     // Speaks for this token even if the current one changes meanwhile.
     headers: { Authorization: `Bearer ${token}` },
   });
-  if (!isRecord(payload)) throw new Error('Invalid student');
-  if (payload.is_student !== true || getAccessToken() !== token) {
-    // Changes nothing when the token is no longer current.
+  // A lookup that outlived its token answers null whatever came back; the clear then changes nothing.
+  if (getAccessToken() !== token || (isRecord(payload) && payload.is_student !== true)) {
     await clearStudentSession(token);
     return null;
   }
-  if (!isStudent(payload)) throw new Error('Invalid student');
+  if (!isRecord(payload) || !isStudent(payload)) throw new Error('Invalid student');
   await rememberVerifiedStudent(token, payload).catch(() => undefined);
   return payload;
 }

@@ -171,11 +171,14 @@ describe('authApi.session', () => {
     expect(backend.history.get[0].signal).toBe(controller.signal);
   });
 
-  test('a lookup that outlives its token answers null and leaves the new session alone', async () => {
+  test.each([
+    ['a student', student],
+    ['a payload that is no record', [student]],
+  ])('a lookup that outlives its token answers null for %s and leaves the new session alone', async (_case, payload) => {
     const other = { id: 8, is_student: true, student_profile: { grade_id: 5 } };
     backend.onGet('/me').replyOnce(async () => {
       await saveStudentSession('token-8', other);
-      return [200, { data: student }];
+      return [200, { data: payload }];
     });
 
     await expect(authApi.session()).resolves.toBeNull();
