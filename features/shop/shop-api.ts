@@ -75,7 +75,8 @@ function isShopItem(value: unknown): value is ShopItem {
     isText(value.type) &&
     optionalText(value.name) &&
     optionalText(value.image) &&
-    optionalWhole(value.price_gems) &&
+    // Only null marks an item not for sale: a missing price must not pass as one of 0 gems.
+    (value.price_gems === null || isWholeNumber(value.price_gems)) &&
     isBoolean(value.is_active) &&
     (isRecord(value.effect_config) || Array.isArray(value.effect_config))
   );

@@ -493,6 +493,7 @@ test.each([
 
 test.each([
   ['a list element', () => shopApi.items(), onePage([{ ...records.shopItem, is_active: 'yes' }]), 'Invalid shop item'],
+  ['an item without its price', () => shopApi.items(), onePage([{ ...records.shopItem, price_gems: undefined }]), 'Invalid shop item'],
   ['a payment start without the gateway flag', () => shopApi.startPayment(41), { data: records.billingPayment }, 'Invalid payment start'],
 ] as const)('%s of the wrong shape is refused', async (_name, call, body, message) => {
   mock.onAny().reply(200, body);
