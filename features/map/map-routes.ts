@@ -26,7 +26,8 @@ export function mapDestinationHref(destination?: MapDestination | null, completi
   return { pathname: '/map/[seasonId]', params };
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+// Digits with at most a zero fraction: a text such as "12.0000000000000001" is no whole number.
+const DECIMAL = /^\+?\d+(\.0*)?$/;
 
 /**
  * The id a route text names: a whole number from 1 to 2^53 − 1, else none.

@@ -24,6 +24,7 @@ describe('positiveRouteId', () => {
     ['-3', undefined],
     ['−3', undefined],
     ['1.5', undefined],
+    ['12.0000000000000001', undefined],
     ['abc', undefined],
     ['12/../../me', undefined],
     ['1e3', undefined],
