@@ -20,6 +20,7 @@ import {
   isText,
   isWholeNumber,
 } from '@/features/api/guards';
+import { hasStudentShape } from '@/features/questions/question-api';
 import { privateStorage } from '@/features/storage/private-storage';
 
 export const selectedGrades = ['ششم', 'نهم', 'هفتم', 'هشتم'] as const;
@@ -109,7 +110,7 @@ type VerifyPayload = { token: string; user: Record<string, unknown> & { id: numb
 
 // `is_student` is judged after the check, so a non-student gets the account text.
 function isVerifyPayload(value: unknown): value is VerifyPayload {
-  return isRecord(value) && isText(value.token) && value.token !== '' && isRecord(value.user) && isWholeNumber(value.user.id);
+  return isRecord(value) && isText(value.token) && value.token !== '' && hasStudentShape(value.user);
 }
 
 type SessionStart = { token: string } & Record<string, unknown>;

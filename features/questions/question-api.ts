@@ -218,8 +218,19 @@ function isAnswerReceipt(value: unknown): value is AnswerReceipt {
   );
 }
 
+/** A student record's members except `is_student`, which some callers judge on their own. */
+export function hasStudentShape(value: unknown): value is Record<string, unknown> & Pick<StudentSession, 'id'> {
+  const profile = isRecord(value) ? value.student_profile : undefined;
+  return (
+    isRecord(value) &&
+    isWholeNumber(value.id) &&
+    optionalText(value.last_login_at) &&
+    (profile == null || (isRecord(profile) && optionalWhole(profile.grade_id) && optionalWhole(profile.avatar_item_id)))
+  );
+}
+
 export function isStudentSession(value: unknown): value is StudentSession {
-  return isRecord(value) && isWholeNumber(value.id) && isBoolean(value.is_student);
+  return hasStudentShape(value) && isBoolean(value.is_student);
 }
 
 // ---- the clients ----

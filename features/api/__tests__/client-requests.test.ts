@@ -480,6 +480,13 @@ test.each([
   ['a calendar without days', () => rewardsApi.calendar(), { ...records.dailyCalendar, days: undefined }, 'Invalid daily calendar'],
   ['an order with a text id', () => shopApi.order(41), { ...records.billingOrder, id: '41' }, 'Invalid order'],
   ['an avatar without its picture', () => onboardingApi.avatars(), [{ id: 30, name: 'Fox' }], 'Invalid avatar'],
+  ['a student whose grade is text', () => questionApi.me(), { ...records.student, student_profile: { grade_id: '3' } }, 'Invalid student'],
+  [
+    'a verified user whose profile is not an object',
+    () => onboardingApi.verifyOtp('09120000000', '12345', true),
+    { token: 'new-token', user: { ...records.student, student_profile: 'none' } },
+    'Invalid verification reply',
+  ],
   [
     'an onboarding state of an unknown step',
     () => onboardingApi.selectGrade(GRADE, records.onboardingState),
