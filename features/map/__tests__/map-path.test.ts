@@ -100,6 +100,8 @@ describe('buildMapPathItems', () => {
       expect(row.sectionLock).toEqual({ requirement, requiresPreviousBoss });
       expect(row.connectorComplete).toBe(false);
     }
+    // A locked section still ends the one before it with a row leading to its gate.
+    if (previous) expect(items[previous.levels.length]).toMatchObject({ nextAlign: 'center', height: 148 });
   });
 
   test('walked connectors follow completed nodes and reachable mini games', () => {

@@ -7,6 +7,7 @@ import { clearOperation } from '@/features/api/operation-journal';
 import { type StudentGameStats } from '@/features/game/game-api';
 import { useGameState } from '@/features/game/game-state';
 import { levelRecord } from '@/features/map/__fixtures__/map-records';
+import { type LevelRecord } from '@/features/map/map-api';
 import { useMapLevelEnergy, type MapLevelPermission } from '@/features/map/use-map-level-energy';
 import { mockBackend } from '@/test/http';
 import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
@@ -80,34 +81,28 @@ async function check(gate: ReturnType<typeof renderGate>, target = level) {
 }
 
 describe('entry check', () => {
-  test('a level costing nothing passes with no energy, and no attempts are read', async () => {
-    serve(0);
+  const running = () => [{ kind: 'energy_free', expires_at: new Date(Date.now() + 60_000).toISOString() }];
+  test.each<[string, () => StudentGameStats, LevelRecord]>([
+    ['a level costing nothing passes with no energy', () => stats(0), levelRecord(21, { energy_cost: 0 })],
+    ['enough energy opens the level', () => stats(3), level],
+    ['a running energy perk lets the student in', () => stats(0, running()), level],
+  ])('%s without reading attempts', async (_name, balance, target) => {
+    serve(balance());
     const gate = renderGate();
-    await expect(check(gate, levelRecord(21, { energy_cost: 0 }))).resolves.toEqual({ allowed: true });
-    expect(urls()).not.toContain(ATTEMPTS);
-  });
-
-  test('with enough energy the level opens without reading attempts', async () => {
-    serve(3);
-    const gate = renderGate();
-    await expect(check(gate)).resolves.toEqual({ allowed: true });
+    await expect(check(gate, target)).resolves.toEqual({ allowed: true });
     expect(urls()).not.toContain(ATTEMPTS);
     expect(gate.result.current.blocked).toBeNull();
   });
 
-  test.each([
-    ['expired a second ago', new Date(Date.now() - 1000).toISOString()],
-    ['with an unreadable expiry', 'never'],
-  ])('an energy perk %s is ignored', async (_name, expires_at) => {
-    serve(stats(2, [{ kind: 'energy_free', expires_at }]));
+  test.each<[string, StudentGameStats['active_perks']]>([
+    ['expired a second ago', [{ kind: 'energy_free', expires_at: new Date(Date.now() - 1000).toISOString() }]],
+    ['without an expiry', [{ kind: 'energy_free' }]],
+    ['with an unreadable expiry', [{ kind: 'energy_free', expires_at: 'never' }]],
+  ])('an energy perk %s is ignored', async (_name, perks) => {
+    serve(stats(2, perks));
     const gate = renderGate();
     await expect(check(gate)).resolves.toBeUndefined();
     expect(gate.result.current.blocked).toEqual({ level, cost: 3 });
-  });
-
-  test('a running energy perk lets the student in', async () => {
-    serve(stats(0, [{ kind: 'energy_free', expires_at: new Date(Date.now() + 60_000).toISOString() }]));
-    await expect(check(renderGate())).resolves.toEqual({ allowed: true });
   });
 
   test.each<[string, unknown[], MapLevelPermission | undefined]>([
@@ -189,11 +184,14 @@ describe('refill while blocked', () => {
     await waitFor(() => expect(gate.result.current.catalog.data).toEqual([]));
   });
 
-  test('a purchase that ends the shortage closes the block', async () => {
+  test.each<[string, number, number[]]>([
+    ['a purchase that ends the shortage', 200, [1, 4]],
+    ['a 409 while the balance already suffices', 409, [1, 3]],
+  ])('%s closes the block without a failure', async (_name, status, balances) => {
     const gate = await blockedGate();
     backend.resetHandlers();
-    backend.onPost(PURCHASES).reply(200, { data: {} });
-    backend.onGet(STATS).replyOnce(200, { data: stats(1) }).onGet(STATS).replyOnce(200, { data: stats(4) });
+    backend.onPost(PURCHASES).reply(status, { data: {} });
+    for (const energy of balances) backend.onGet(STATS).replyOnce(200, { data: stats(energy) });
 
     await act(() => gate.result.current.recover(9));
     expect(gate.result.current).toMatchObject({ blocked: null, awaitingBalance: false, refill: { running: false, error: null } });
