@@ -22,9 +22,11 @@ function sourceUri(source: ServerImageProps['source']): string | undefined {
 export function ServerImage({ path, source, fallback = icons.refresh, onError, ...imageProps }: ServerImageProps) {
   // Only the latest failure is kept, so any other address is always tried.
   const [failedAddress, setFailedAddress] = useState<string>();
+  // Back-end records are not trusted to hold text here; anything else counts as no path.
+  const serverPath = typeof path === 'string' ? path : undefined;
   const ownUri = sourceUri(source);
-  const remote = Boolean(path) || ownUri !== undefined;
-  const address = mediaUrl(path) || ownUri || undefined;
+  const remote = Boolean(serverPath) || ownUri !== undefined;
+  const address = mediaUrl(serverPath) || ownUri || undefined;
 
   let shown: Artwork | ImageSource;
   if (remote) {

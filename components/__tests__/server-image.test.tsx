@@ -17,6 +17,7 @@ describe('ServerImage', () => {
     ['a relative path', { path: 'books/cover.png' }, { uri: `${apiOrigin}/storage/books/cover.png` }],
     ['a loopback address', { path: 'http://127.0.0.1:8000/storage/a.png' }, { uri: `${apiOrigin}/storage/a.png` }],
     ['a path the media rule refuses', { path: 'ftp://files/a.png', source: samples.avatar }, icons.refresh],
+    ['a path that is not text, as no path', { path: 42 as unknown as string, source: samples.avatar }, samples.avatar],
     ['a missing remote picture, with its own fallback', { path: null, source: { uri: '' }, fallback: samples.ziko }, samples.ziko],
   ])('shows the right picture for %s', (_case, props, expected) => {
     render(<ServerImage {...props} />);

@@ -15,7 +15,6 @@ type FakePlayer = {
 const players: FakePlayer[] = [];
 const events: string[] = [];
 
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 const create = jest.mocked(createAudioPlayer);
 
 // A stand-in for the platform's player that records what the sound player does with it.
