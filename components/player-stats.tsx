@@ -75,7 +75,8 @@ export function PlayerStats({
     enabled: studentId !== undefined && !preferProvidedValues,
   });
 
-  const live = session.data !== undefined && !preferProvidedValues;
+  // Sign-out leaves null under the session key: no student, so the caller's texts stand.
+  const live = session.data != null && !preferProvidedValues;
   const shown = live ? playerStats(stats.data) : { hearts, energy, diamonds };
   const pressable = interactive && studentId !== undefined;
 

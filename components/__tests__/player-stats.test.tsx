@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { PlayerStats, playerStatsLabels, type PlayerStatsProps } from '@/components/player-stats';
+import { studentSessionKey } from '@/features/api/api-client';
 import { type StudentGameStats } from '@/features/game/game-api';
 import { recoveryPopoverLabels } from '@/features/resources/recovery-popover';
 import { persian } from '@/features/time/game-time';
@@ -44,9 +45,17 @@ function Strip(props: Partial<PlayerStatsProps>) {
 }
 
 describe('shown values', () => {
-  test('no cached student: the caller’s texts, no request, no badge responds, the back button works', () => {
+  test.each([
+    ['never cached', false],
+    ['signed out, null cached', true],
+  ])('no student (%s): the caller’s texts, no request, no badge responds, the back button works', (_name, signedOut) => {
     const onBack = jest.fn();
-    renderGameUi({ index: () => <Strip onBackPress={onBack} /> }, { session: null });
+    const { client } = renderGameUi({ index: () => <Strip onBackPress={onBack} /> }, { session: null });
+    if (signedOut) {
+      client.setQueryData(studentSessionKey, null);
+      // The cache tells its observers on a timer.
+      act(() => jest.runOnlyPendingTimers());
+    }
 
     for (const [name, value] of [
       [playerStatsLabels.hearts, '1'],
