@@ -1,4 +1,5 @@
 import { saveOnboardingToken, saveStudentSession } from '@/features/api/api-client';
+import { mapApi } from '@/features/map/map-api';
 import { onboardingApi, RESUME_RECORD_KEY, selectedGrades } from '@/features/onboarding/onboarding-api';
 import { attemptEndpoints, questionApi } from '@/features/questions/question-api';
 import { rewardsApi } from '@/features/rewards/rewards-api';
@@ -467,7 +468,68 @@ const onboardingRows: Row[] = [
   },
 ];
 
-test.each([...rewardRows, ...questionRows, ...attemptRows, ...shopRows, ...onboardingRows].map(row))(
+const book = { id: 5, name: 'Math', cover_image: null };
+const chapter = { id: 9, book_id: 5, name: 'Fractions' };
+const sections = { data: [], has_book_access: true };
+const progress = { level_id: 11, first_completed_at: '2025-01-01T08:00:00Z' };
+// The grade choice sends two requests; its shape is checked beside the map's other tests.
+const mapRows: Row[] = [
+  {
+    name: 'map.grades',
+    call: () => mapApi.grades(),
+    method: 'get',
+    url: '/grades',
+    query: PAGE,
+    reply: onePage([{ id: 4, name: 'Sixth' }]),
+    result: [{ id: 4, name: 'Sixth' }],
+  },
+  {
+    name: 'map.books',
+    call: () => mapApi.books(4),
+    method: 'get',
+    url: '/books',
+    query: { grade_id: 4, ...PAGE },
+    reply: onePage([book]),
+    result: [book],
+  },
+  {
+    name: 'map.chapters',
+    call: () => mapApi.chapters(5),
+    method: 'get',
+    url: '/books/5/chapters',
+    query: PAGE,
+    reply: onePage([chapter]),
+    result: [chapter],
+  },
+  {
+    name: 'map.sections (the whole body, unpaged)',
+    call: () => mapApi.sections(9),
+    method: 'get',
+    url: '/chapters/9/sections',
+    reply: sections,
+    result: sections,
+  },
+  {
+    name: 'map.progress of every book',
+    call: () => mapApi.progress(),
+    method: 'get',
+    url: '/student/progress',
+    query: PAGE,
+    reply: onePage([progress]),
+    result: [progress],
+  },
+  {
+    name: 'map.progress of one book',
+    call: () => mapApi.progress(5),
+    method: 'get',
+    url: '/student/progress',
+    query: { book_id: 5, ...PAGE },
+    reply: onePage([progress]),
+    result: [progress],
+  },
+];
+
+test.each([...rewardRows, ...questionRows, ...attemptRows, ...shopRows, ...onboardingRows, ...mapRows].map(row))(
   '$name sends its request shape',
   (shape) => expectRequestShape(mock, STUDENT, shape),
 );

@@ -1,5 +1,3 @@
-import { type AxiosRequestConfig } from 'axios';
-
 import { errorMessage, saveStudentSession } from '@/features/api/api-client';
 import { chapterSections, levelRecord, page, sectionRecord } from '@/features/map/__fixtures__/map-records';
 import { MAP_SIGN_IN_TEXT, mapApi } from '@/features/map/map-api';
@@ -11,55 +9,15 @@ const student = { id: 7, is_student: true, student_profile: { grade_id: 4 } };
 beforeAll(() => saveStudentSession('token-7', student));
 afterEach(() => backend.reset());
 
-type Sent = { method?: string; url?: string; params?: unknown; body?: unknown; bearer?: string; timeout?: number };
-
-function recordRequests(): Sent[] {
-  const sent: Sent[] = [];
-  backend.onAny().reply((config: AxiosRequestConfig) => {
-    sent.push({
-      method: config.method?.toUpperCase(),
-      url: config.url,
-      params: config.params,
-      body: config.data === undefined ? undefined : JSON.parse(config.data as string),
-      bearer: bearerOf(config),
-      timeout: config.timeout,
-    });
-    if (config.url === '/me') return [200, { data: student }];
-    if (config.url?.endsWith('/sections')) return [200, chapterSections([])];
-    return [200, page([])];
-  });
-  return sent;
-}
-
-const paged = (extra: Record<string, unknown> = {}) => ({ ...extra, page: 1, per_page: 100 });
-
-describe('request shapes (no journal slot, no request_id, the access token, default time-out)', () => {
-  test.each<[string, () => Promise<unknown>, Omit<Sent, 'bearer' | 'timeout'>[]]>([
-    ['grades', () => mapApi.grades(), [{ method: 'GET', url: '/grades', params: paged() }]],
-    [
-      'chooseGrade',
-      () => mapApi.chooseGrade(4),
-      [
-        { method: 'PATCH', url: '/me/student-profile', body: { grade_id: 4 } },
-        { method: 'GET', url: '/me' },
-      ],
-    ],
-    ['books', () => mapApi.books(4), [{ method: 'GET', url: '/books', params: paged({ grade_id: 4 }) }]],
-    ['chapters', () => mapApi.chapters(5), [{ method: 'GET', url: '/books/5/chapters', params: paged() }]],
-    ['sections', () => mapApi.sections(9), [{ method: 'GET', url: '/chapters/9/sections' }]],
-    ['progress of every book', () => mapApi.progress(), [{ method: 'GET', url: '/student/progress', params: paged() }]],
-    [
-      'progress of one book',
-      () => mapApi.progress(5),
-      [{ method: 'GET', url: '/student/progress', params: paged({ book_id: 5 }) }],
-    ],
-  ])('%s', async (_name, call, expected) => {
-    const sent = recordRequests();
-    await call();
-    expect(sent).toEqual(
-      expected.map((request) => ({ params: undefined, body: undefined, ...request, bearer: 'Bearer token-7', timeout: 20_000 })),
-    );
-  });
+// The map's single-request shapes are in the shared client request table.
+test('chooseGrade stores the grade, then reads the student, with the access token and default time-out', async () => {
+  backend.onPatch('/me/student-profile').replyOnce(200, { data: {} }).onGet('/me').replyOnce(200, { data: student });
+  await expect(mapApi.chooseGrade(4)).resolves.toEqual(student);
+  expect(backend.history.map((sent) => [sent.method, sent.url, bearerOf(sent), sent.timeout])).toEqual([
+    ['patch', '/me/student-profile', 'Bearer token-7', 20_000],
+    ['get', '/me', 'Bearer token-7', 20_000],
+  ]);
+  expect(JSON.parse(backend.history.patch[0].data as string)).toEqual({ grade_id: 4 });
 });
 
 describe('mapApi replies', () => {
