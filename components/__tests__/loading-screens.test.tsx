@@ -19,18 +19,15 @@ const picture = (source: unknown) => screen.UNSAFE_getAllByType(Image).find((ima
 const busyState = () => screen.root.findAll((node) => node.props.accessibilityState?.busy !== undefined)[0].props.accessibilityState.busy;
 
 describe('ZikoLoadingScreen', () => {
-  test('the loading form shows the logo over the moving mascot and is busy', () => {
-    renderScreen(<ZikoLoadingScreen />);
-    expect(picture(images.logo_big)).toBeDefined();
-    expect(picture(images.ziko_loading)?.props.autoplay).toBe(true);
-    expect(busyState()).toBe(true);
-  });
-
-  test('the greeting form says hello without the logo and is not busy', () => {
-    renderScreen(<ZikoLoadingScreen greeting />);
-    expect(picture(images.logo_big)).toBeUndefined();
-    expect(picture(images.ziko_hello)?.props.autoplay).toBe(true);
-    expect(busyState()).toBe(false);
+  // The loading form draws the logo and is busy; the greeting form has neither.
+  test.each([
+    ['loading', {}, images.ziko_loading, true],
+    ['greeting', { greeting: true }, images.ziko_hello, false],
+  ])('the %s form moves its mascot', (_form, props, mascot, loading) => {
+    renderScreen(<ZikoLoadingScreen {...props} />);
+    expect(picture(images.logo_big) !== undefined).toBe(loading);
+    expect(picture(mascot)?.props.autoplay).toBe(true);
+    expect(busyState()).toBe(loading);
   });
 
   test('reports the first display of the mascot once', () => {
