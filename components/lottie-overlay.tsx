@@ -20,7 +20,7 @@ export function LottieOverlay({ source, confetti = false }: LottieOverlayProps) 
 
   const layer = (
     <View
-      style={StyleSheet.absoluteFill}
+      style={styles.layer}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -41,5 +41,7 @@ export function LottieOverlay({ source, confetti = false }: LottieOverlayProps) 
 }
 
 const styles = StyleSheet.create({
+  // Above its siblings wherever it stands among them.
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1 },
   fill: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import LottieView from 'lottie-react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LottieOverlay } from '@/components/lottie-overlay';
@@ -10,8 +10,8 @@ function renderOverlay(confetti: boolean) {
   render(
     <PopupLayerProvider>
       <View>
-        <Text>under</Text>
         <LottieOverlay source={animations.confettiPrize} confetti={confetti} />
+        <Text>under</Text>
       </View>
       <PopupLayer visible>
         <Text>popup</Text>
@@ -23,11 +23,12 @@ function renderOverlay(confetti: boolean) {
 const player = () => screen.UNSAFE_getByType(LottieView);
 
 describe('LottieOverlay', () => {
-  test('plays its file once, fitted whole, in a layer hidden from accessibility', () => {
+  test('plays its file once, fitted whole, in a layer hidden from accessibility and above its later siblings', () => {
     renderOverlay(false);
     expect(player().props).toMatchObject({ source: animations.confettiPrize, autoPlay: true, loop: false, resizeMode: 'contain' });
     const layer = player().parent?.parent;
     expect(layer?.props).toMatchObject({ pointerEvents: 'none', importantForAccessibility: 'no-hide-descendants' });
+    expect(StyleSheet.flatten(layer?.props.style)).toMatchObject({ position: 'absolute', zIndex: 1 });
   });
 
   test('as confetti it is drawn above every popup', () => {
