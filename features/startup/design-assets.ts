@@ -44,7 +44,8 @@ export function createDesignAssets(assetList: readonly Artwork[], decodeList: re
     } else {
       const address = sourceAddress(asset);
       if (address && WEB_ADDRESS.test(address)) {
-        if (!(await Image.prefetch(address))) throw new Error('Image prefetch failed');
+        // Disk only: the memory cache would keep every prefetched picture decoded.
+        if (!(await Image.prefetch(address, 'disk'))) throw new Error('Image prefetch failed');
       } else if (!address) {
         await Image.loadAsync(asset);
       }

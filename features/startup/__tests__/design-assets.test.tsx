@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
 import { Image, type ImageRef } from 'expo-image';
 
 import {
@@ -109,6 +110,35 @@ describe('prepareDesignAssets', () => {
 
     await expect(run).resolves.toBe(false);
     expect(reports.at(-1)).toBe(designAssetCount - 1);
+  });
+
+  test('outside the decode set: a web address is prefetched to the disk cache, a file needs no work, no address is decoded once', async () => {
+    const addresses = new Map<unknown, string>([
+      [icons.home, 'HTTPS://cdn.example/home.png'],
+      [icons.shop, 'http://localhost:8081/shop.png'],
+      [icons.map2, 'file:///data/app/map2.png'],
+      [icons.mission, ''],
+    ]);
+    const fromModule = jest.spyOn(Asset, 'fromModule').mockImplementation((module) => ({ uri: addresses.get(module) }) as Asset);
+    const prefetch = jest.spyOn(Image, 'prefetch').mockImplementation(async (url) => url !== 'http://localhost:8081/shop.png');
+    loadAsync.mockResolvedValue({} as ImageRef);
+    const reports: number[] = [];
+
+    const complete = await createDesignAssets([...addresses.keys()] as number[], []).prepareDesignAssets(
+      new AbortController().signal,
+      (n) => reports.push(n),
+    );
+
+    expect(prefetch.mock.calls).toEqual([
+      ['HTTPS://cdn.example/home.png', 'disk'],
+      ['http://localhost:8081/shop.png', 'disk'],
+    ]);
+    expect(loadAsync.mock.calls).toEqual([[icons.mission]]);
+    // The refused prefetch is the one asset missing.
+    expect(complete).toBe(false);
+    expect(reports.at(-1)).toBe(3);
+    fromModule.mockRestore();
+    prefetch.mockRestore();
   });
 
   test('an empty list is complete at once', async () => {
