@@ -13,7 +13,9 @@ import {
   queryClient,
   saveStudentSession,
 } from '@/features/api/api-client';
+import { NotificationsRuntime } from '@/features/notifications/notifications-runtime';
 import { privateStorage } from '@/features/storage/private-storage';
+import { WidgetMissionRuntime } from '@/features/widget/widget-mission-runtime';
 import { onboardingLabels } from '@/theme/labels';
 import { onlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
@@ -131,4 +133,22 @@ test('a failed lookup without a verified record shows the error screen; its retr
   await settle();
   expect(backend.history.get).toHaveLength(requests + 1);
   expect(view.getPathname()).toBe('/home');
+});
+
+test('a session refused while its student is held gives both runtimes no student, and shows the error screen', async () => {
+  await saveStudentSession(TOKEN, student);
+  await launch();
+  const runtimes = () => ({
+    student: screen.UNSAFE_getByType(NotificationsRuntime).props.student?.id ?? null,
+    homeReady: screen.UNSAFE_getByType(NotificationsRuntime).props.homeReady,
+    studentId: screen.UNSAFE_getByType(WidgetMissionRuntime).props.studentId,
+    ready: screen.UNSAFE_getByType(WidgetMissionRuntime).props.ready,
+  });
+  expect(runtimes()).toEqual({ student: 7, homeReady: true, studentId: 7, ready: true });
+
+  backend.onGet('/me').reply(403, {});
+  act(() => void queryClient.refetchQueries({ queryKey: ['student-session'] }).catch(() => undefined));
+  await settle();
+  expect(runtimes()).toEqual({ student: null, homeReady: false, studentId: null, ready: false });
+  expect(screen.getByText(errorMessage(queryClient.getQueryState(['student-session'])?.error))).toBeTruthy();
 });

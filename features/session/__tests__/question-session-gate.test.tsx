@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { router as expoRouter, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
@@ -51,7 +51,7 @@ function Preparing() {
 
 function renderGate(initialUrl: string) {
   return renderRouter(
-    { _layout: Root, index: () => <Text>launch</Text>, gated: Gated, preparing: Preparing },
+    { _layout: Root, index: () => <Text>launch</Text>, gated: Gated, preparing: Preparing, other: () => <Text>other</Text> },
     { initialUrl },
   );
 }
@@ -94,6 +94,22 @@ test('sends a signed-out user to the launch route', async () => {
   await settle();
   expect(router.getPathname()).toBe('/');
   expect(screen.getByText('launch')).toBeTruthy();
+});
+
+test('a gate that was not focused at the sign-out sends the user to "/" once it regains focus', async () => {
+  await saveStudentSession('token-7', student);
+  const router = renderGate('/gated');
+  act(() => expoRouter.push('/other'));
+  await act(() => clearStudentSession('token-7'));
+  await settle();
+  expect(router.getPathname()).toBe('/other');
+  // Beneath, with no failure to name, the card says the failure is unknown.
+  expect(screen.getByText(errorMessage(null), { includeHiddenElements: true })).toBeTruthy();
+
+  act(() => expoRouter.back());
+  await settle();
+  expect(router.getPathname()).toBe('/');
+  expect(backend.history.get).toHaveLength(0);
 });
 
 test.each([

@@ -80,6 +80,8 @@ type Row = {
   studentId: number | null;
   denied: boolean;
   error: number | 'none' | 'step' | 'no reply';
+  /** GET requests made before the retry (the cache retries a failed lookup twice). */
+  requests: number;
   retries: string[];
 };
 
@@ -91,6 +93,7 @@ const table: Row[] = [
     studentId: null,
     denied: true,
     error: 'none',
+    requests: 0,
     retries: ['student-session'],
   },
   {
@@ -103,6 +106,7 @@ const table: Row[] = [
     studentId: 7,
     denied: false,
     error: 'none',
+    requests: 1,
     retries: ['student-session'],
   },
   {
@@ -115,6 +119,7 @@ const table: Row[] = [
     studentId: 7,
     denied: false,
     error: 'none',
+    requests: 1,
     retries: ['student-session'],
   },
   {
@@ -127,6 +132,7 @@ const table: Row[] = [
     studentId: 7,
     denied: false,
     error: 'none',
+    requests: 0,
     retries: ['student-session'],
   },
   {
@@ -139,6 +145,7 @@ const table: Row[] = [
     studentId: null,
     denied: true,
     error: 'none',
+    requests: 1,
     retries: ['student-session'],
   },
   {
@@ -151,6 +158,7 @@ const table: Row[] = [
     studentId: null,
     denied: true,
     error: 403,
+    requests: 3,
     retries: ['student-session'],
   },
   {
@@ -164,6 +172,7 @@ const table: Row[] = [
     studentId: null,
     denied: false,
     error: 'no reply',
+    requests: 3,
     retries: ['student-session'],
   },
   {
@@ -182,6 +191,7 @@ const table: Row[] = [
     studentId: 7,
     denied: false,
     error: 'step',
+    requests: 1,
     retries: ['signup-streak'],
   },
 ];
@@ -189,7 +199,7 @@ const table: Row[] = [
 describe('the access decision', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test.each(table)('$name', async ({ arrange, destination, studentId, denied, error, retries }) => {
+  test.each(table)('$name', async ({ arrange, destination, studentId, denied, error, requests, retries }) => {
     await arrange();
     const { result } = renderHook(() => useStudentAccess(), { wrapper });
     expect(result.current.pending).toBe(true);
@@ -204,47 +214,31 @@ describe('the access decision', () => {
     else expect(requestStatus(access.error)).toBe(error);
     if (studentId !== null) expect(access.signupStep).toBe(destination === 'signup-streak' ? 'intro' : null);
 
-    const requests = backend.history.get.length;
+    expect(backend.history.get).toHaveLength(requests);
     expect(await fetchedBy(() => result.current.retry())).toEqual(retries);
     if (retries[0] !== 'student-session') expect(backend.history.get).toHaveLength(requests);
-  });
-
-  test('offline with a verified record decides without reaching the back end', async () => {
-    await signedIn();
-    reportNetwork(offlineReport);
-    const { result } = renderHook(() => useStudentAccess(), { wrapper });
-    await settle();
-    expect(result.current.destination).toBe('home');
-    expect(backend.history.get).toHaveLength(0);
   });
 });
 
 describe('a student already held', () => {
-  async function held() {
+  test.each([
+    ['fails with no reply: the decision stays and shows no error', () => backend.onGet('/me').networkError(), undefined, false],
+    ['is refused with 403: the error and the refused flag are set', () => backend.onGet('/me').reply(403, {}), 403, true],
+  ])('a background refetch that %s', async (_case, reply, status, denied) => {
     await signedIn();
     await privateStorage.remove('student-verified-account');
     backend.onGet('/me').replyOnce(200, { data: student });
-    const hook = renderHook(() => useStudentAccess(), { wrapper });
+    const { result } = renderHook(() => useStudentAccess(), { wrapper });
     await settle();
-    expect(hook.result.current.destination).toBe('home');
-    return hook;
-  }
+    expect(result.current.destination).toBe('home');
 
-  test('a background refetch that fails with no reply keeps the decision and shows no error', async () => {
-    const { result } = await held();
-    backend.onGet('/me').networkError();
+    reply();
     act(() => void queryClient.refetchQueries({ queryKey: ['student-session'] }).catch(() => undefined));
     await settle();
-    expect(result.current).toMatchObject({ destination: 'home', studentId: 7, error: null, sessionDenied: false });
-  });
-
-  test('the same refetch refused with 403 sets the error and the refused flag', async () => {
-    const { result } = await held();
-    backend.onGet('/me').reply(403, {});
-    act(() => void queryClient.refetchQueries({ queryKey: ['student-session'] }).catch(() => undefined));
-    await settle();
-    expect(requestStatus(result.current.error)).toBe(403);
-    expect(result.current.sessionDenied).toBe(true);
+    expect(result.current).toMatchObject({ destination: 'home', studentId: 7, sessionDenied: denied, pending: false });
+    if (status === undefined) expect(result.current.error).toBeNull();
+    else expect(requestStatus(result.current.error)).toBe(status);
+    expect(await fetchedBy(() => result.current.retry())).toEqual(['student-session']);
   });
 });
 
