@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -216,25 +216,26 @@ describe('StartupLoading', () => {
     expect(screen.getAllByText(startupLabels.downloadingUpdate)).toHaveLength(1);
   });
 
-  test('with only the images failed, the retry retries the images', () => {
-    const onRetry = jest.fn();
-    const onRetryDownload = jest.fn();
-    render(<StartupLoading {...base} failed onRetry={onRetry} onRetryDownload={onRetryDownload} />);
-    fireEvent.press(screen.getByLabelText(startupLabels.retry));
-    expect(onRetry).toHaveBeenCalledTimes(1);
-    expect(onRetryDownload).not.toHaveBeenCalled();
-  });
-
-  test('with the download and the images failed, the one retry retries both', () => {
+  test.each([
+    ['failed images only', 'ready', true, [startupLabels.imagesFailed], { images: 1, download: 0 }],
+    ['a running check and failed images', 'checking', true, [startupLabels.imagesFailed], { images: 1, download: 0 }],
+    ['a failed download only', 'download-failed', false, [startupLabels.updateDownloadFailed], { images: 0, download: 1 }],
+    // Offline the download cannot succeed: a retry of the download alone would never open the app.
+    [
+      'a failed download and failed images',
+      'download-failed',
+      true,
+      [startupLabels.updateDownloadFailed, startupLabels.imagesFailed],
+      { images: 1, download: 1 },
+    ],
+  ] as const)('with %s, the one retry retries what failed', (_case, updateStatus, failed, alerts, retried) => {
     const onRetry = jest.fn();
     const onRetryDownload = jest.fn();
     render(
-      <StartupLoading {...base} failed updateStatus="download-failed" onRetry={onRetry} onRetryDownload={onRetryDownload} />,
+      <StartupLoading {...base} failed={failed} updateStatus={updateStatus} onRetry={onRetry} onRetryDownload={onRetryDownload} />,
     );
-    expect(screen.getByText(startupLabels.updateDownloadFailed)).toBeTruthy();
-    expect(screen.getByText(startupLabels.imagesFailed)).toBeTruthy();
-    act(() => fireEvent.press(screen.getByLabelText(startupLabels.retry)));
-    expect(onRetryDownload).toHaveBeenCalledTimes(1);
-    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('alert').map((alert) => alert.props.children)).toEqual(alerts);
+    fireEvent.press(screen.getByLabelText(startupLabels.retry));
+    expect({ images: onRetry.mock.calls.length, download: onRetryDownload.mock.calls.length }).toEqual(retried);
   });
 });

@@ -2,7 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 
 import {
-  checkSpacing,
   RESTART_WATCHDOG_MS,
   UPDATE_CHECK_SPACING_MS,
   UPDATE_FORCED_SPACING_MS,
@@ -142,45 +141,36 @@ describe('the first check', () => {
 });
 
 describe('check spacing after start-up', () => {
-  test.each([
-    [false, false, UPDATE_CHECK_SPACING_MS],
-    [true, false, UPDATE_FORCED_SPACING_MS],
-    [false, true, UPDATE_FORCED_SPACING_MS],
-    [true, true, UPDATE_FORCED_SPACING_MS],
-  ])('forced %s, last run failed %s: %d ms', (forced, failed, spacing) => {
-    expect(checkSpacing(forced, failed)).toBe(spacing);
-  });
-
-  const returnToForeground = () => {
-    act(() => emitAppState('background'));
-    act(() => emitAppState('active'));
-  };
-
-  test.each([
-    ['a return to the foreground 30 s after a check', 30_000, returnToForeground, 0],
-    ['a return to the foreground 2 min after a check', 120_000, returnToForeground, 1],
-    ['the interval tick 9 min after a check', 9 * 60_000, () => undefined, 0],
-    ['the interval tick 10 min after a check', 10 * 60_000, () => undefined, 1],
-  ])('%s', async (_case, elapsed, trigger, checks) => {
-    renderHook(() => useStartupUpdate(true));
+  type Trigger = 'foreground' | 'tick' | 'start';
+  test.each<[string, boolean, number, Trigger, number]>([
+    ['a return to the foreground 30 s after a check', false, 30_000, 'foreground', 0],
+    ['a return to the foreground 2 min after a check', false, 120_000, 'foreground', 1],
+    ['the start of the periodic checks 30 s after the first check', false, 30_000, 'start', 0],
+    ['the start of the periodic checks 2 min after the first check', false, 120_000, 'start', 1],
+    ['the interval tick 9 min after a check', false, 9 * 60_000, 'tick', 0],
+    ['the interval tick 10 min after a check', false, UPDATE_CHECK_SPACING_MS, 'tick', 1],
+    ['a return to the foreground 30 s after a failed run', true, 30_000, 'foreground', 0],
+    ['the interval tick 60 s after a failed run', true, UPDATE_FORCED_SPACING_MS, 'tick', 1],
+  ])('%s', async (_case, failFirst, elapsed, trigger, checks) => {
+    if (failFirst) service.checkForUpdateAsync.mockRejectedValueOnce(new Error('offline'));
+    const { result, rerender } = renderHook(({ active }: { active: boolean }) => useStartupUpdate(active), {
+      initialProps: { active: trigger !== 'start' },
+    });
     await flush();
     expect(service.checkForUpdateAsync).toHaveBeenCalledTimes(1);
-    await advance(elapsed);
-    trigger();
-    await flush();
-    expect(service.checkForUpdateAsync).toHaveBeenCalledTimes(1 + checks);
-  });
+    expect(result.current.status).toBe(failFirst ? 'download-failed' : 'ready');
 
-  test('after a failed run the interval tick retries once 60 s have passed since that run began', async () => {
-    service.checkForUpdateAsync.mockRejectedValueOnce(new Error('offline'));
-    const { result } = renderHook(() => useStartupUpdate(true));
-    await flush();
-    expect(result.current.status).toBe('download-failed');
-    await advance(UPDATE_FORCED_SPACING_MS - 1);
+    await advance(elapsed - 1);
     expect(service.checkForUpdateAsync).toHaveBeenCalledTimes(1);
     await advance(1);
-    expect(service.checkForUpdateAsync).toHaveBeenCalledTimes(2);
-    expect(result.current.status).toBe('ready');
+    if (trigger === 'start') rerender({ active: true });
+    if (trigger === 'foreground') {
+      act(() => emitAppState('background'));
+      act(() => emitAppState('active'));
+    }
+    await flush();
+    expect(service.checkForUpdateAsync).toHaveBeenCalledTimes(1 + checks);
+    if (failFirst) expect(result.current.status).toBe(checks ? 'ready' : 'download-failed');
   });
 
   test('no periodic checks before start-up has finished, nor in the background', async () => {
