@@ -1,11 +1,12 @@
 import { router as expoRouter, Stack } from 'expo-router';
+import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderHook, renderRouter, screen } from 'expo-router/testing-library';
 import { type ReactNode } from 'react';
 import { Dimensions, I18nManager, StyleSheet, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { tabBarLabels, useTabBarLayout } from '@/components/navigation/bottom-tab-bar';
+import { TabItem, tabBarLabels, useTabBarLayout } from '@/components/navigation/bottom-tab-bar';
 import { PopupLayerProvider } from '@/components/overlay/popup-layer';
 import { icons } from '@/theme/icons';
 import { mapTabLabel, missionsTabLabel } from '@/theme/labels';
@@ -147,5 +148,41 @@ describe('the tab bar', () => {
     expect(screen.queryByLabelText(tabBarLabels.profile)).toBeNull();
     expect(router.getPathname()).toBe('/home');
     expect(moreIcon()).toBe(icons.more);
+  });
+});
+
+describe('TabItem', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const draw = (isFocused: boolean) => <TabItem icon={icons.home} label="tab" isFocused={isFocused} onPress={() => undefined} />;
+  // The content, then the glow behind the icon.
+  const animated = () =>
+    screen.getByLabelText('tab').findAll((node) => typeof node.type === 'string' && 'jestAnimatedStyle' in node.props);
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  test('a change of focus eases the content and the glow in over 180 ms', () => {
+    const view = render(draw(false));
+    expect(animated()[0]).toHaveAnimatedStyle({ opacity: 0.86, transform: [{ translateY: 0 }, { scale: 1 }] });
+    expect(animated()[1]).toHaveAnimatedStyle({ opacity: 0, transform: [{ scale: 0.96 }] });
+
+    view.rerender(draw(true));
+    advance(90);
+    const [content] = animated();
+    expect(content).not.toHaveAnimatedStyle({ opacity: 0.86 });
+    expect(content).not.toHaveAnimatedStyle({ opacity: 1 });
+    advance(90);
+    expect(animated()[0]).toHaveAnimatedStyle({ opacity: 1, transform: [{ translateY: -4 }, { scale: 1.08 }] });
+    expect(animated()[1]).toHaveAnimatedStyle({ opacity: 0.9, transform: [{ scale: 1.12 }] });
+  });
+
+  test.each([
+    [false, 0.96],
+    [true, 1],
+  ])('pressed while focused %s, the content stands at scale %d', (isFocused, scale) => {
+    render(draw(isFocused));
+    fireEvent(screen.getByLabelText('tab'), 'pressIn');
+    advance(120);
+    expect(animated()[0]).toHaveAnimatedStyle({ transform: [{ translateY: isFocused ? -4 : 0 }, { scale }] });
   });
 });
