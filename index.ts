@@ -1,3 +1,4 @@
 // Each import finishes loading before the next starts.
 import './polyfills';
+import './features/widget/widget-registration';
 import 'expo-router/entry';
