@@ -92,7 +92,13 @@ export const MapLevelGate = memo(function MapLevelGate({ item, width, onLockedPr
             style={[styles.lock, { width: g.lockWidth, height: g.lockHeight, top: g.lockTop }]}
           />
         ) : null}
-        <View style={[styles.titlePlate, { width: g.titleWidth, height: g.titleHeight, top: g.titleTop }]}>
+        <View
+          style={[
+            styles.titlePlate,
+            // 12 % of the plate itself: a percentage here would count against the whole row.
+            { width: g.titleWidth, height: g.titleHeight, top: g.titleTop, paddingHorizontal: 0.12 * g.titleWidth },
+          ]}
+        >
           <View style={[StyleSheet.absoluteFill, shadows.softImage]}>
             <Image source={buttons.label_wide_gray} contentFit="fill" style={StyleSheet.absoluteFill} />
           </View>
@@ -133,7 +139,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: '12%',
   },
   title: {
     ...rtl,

@@ -101,12 +101,16 @@ describe('row geometry', () => {
   });
 
   test('a gate whose first node is left has its plates and dots at the stated places', () => {
-    const items = rows([sectionRecord(1, [levelRecord(1)])]);
+    const items = rows([sectionRecord(1, [levelRecord(1)], { name: 'Gate' })]);
     render(<MapLevelGate item={gateRow(items)} width={440} onLockedPress={noop} />);
     const g = mapGateGeometry(440);
     expect(g.gateHeight).toBeCloseTo(125.37, 2);
-    expect(g.titleWidth).toBe(218);
-    expect(g.titleHeight).toBeCloseTo(37.79, 2);
+    let box = screen.getByText('Gate').parent;
+    while (box && box.type !== 'View') box = box.parent;
+    const plate = StyleSheet.flatten(box!.props.style);
+    expect(plate).toMatchObject({ width: 218, height: expect.closeTo(37.79, 2), top: expect.closeTo(0.8 * g.gateHeight, 5) });
+    // The inner space is 12 % of the plate, not of the row.
+    expect(plate.paddingHorizontal).toBeCloseTo(26.16, 5);
     const dots = dotStyles();
     expect(dots.map((dot) => dot.left + dot.width / 2)).toEqual(
       [207.68, 189.2, 170.72].map((x) => expect.closeTo(x, 2)),
