@@ -209,20 +209,23 @@ describe('saveStudentSession', () => {
     await expect(app.client.readVerifiedStudent(BOB_TOKEN)).resolves.toEqual(bob);
   });
 
-  test('a failed token write fails the save after the old session was cleared; the new token is not adopted', async () => {
+  test.each<[string, string, string | null]>([
+    ['sign-up step write fails the save before the old session is touched', 'signup-streak:2', ANN_TOKEN],
+    ['token write fails the save after the old session was cleared; the new token is not adopted', 'student-access-token', null],
+  ])('a failed %s', async (_case, failingKey, left) => {
     await app.client.saveStudentSession(ANN_TOKEN, ann);
     const store = await privateStore();
     const set = store.set.bind(store);
     jest.spyOn(store, 'set').mockImplementation((key, value) => {
-      if (key === 'student-access-token') throw new Error('disk full');
+      if (key === failingKey) throw new Error('disk full');
       set(key, value);
     });
 
-    await expect(app.client.saveStudentSession(BOB_TOKEN, bob)).rejects.toThrow('disk full');
+    await expect(app.client.saveStudentSession(BOB_TOKEN, bob, { freshSignup: true })).rejects.toThrow('disk full');
 
-    expect(app.client.getAccessToken()).toBeNull();
-    await expect(app.privateStorage.get('student-access-token')).resolves.toBeUndefined();
-    expect(cached(app.client.credentialsKey)).toBe(false);
+    expect(app.client.getAccessToken()).toBe(left);
+    await expect(app.privateStorage.get('student-access-token')).resolves.toBe(left ?? undefined);
+    expect(cached(app.client.credentialsKey)).toBe(left !== null);
   });
 });
 
@@ -255,6 +258,32 @@ describe('clearStudentSession', () => {
     await expect(app.client.readSignupStreak(ann.id)).resolves.toBe('intro');
     await expect(app.privateStorage.get('operation:1:slot')).resolves.toBe('{}');
     await expect(app.client.restoreCredentials()).resolves.toBe(false);
+  });
+
+  test('cancels every running fetch but the logout sync, which keeps its entry', async () => {
+    const running = (key: readonly unknown[]) => {
+      let signal: AbortSignal | undefined;
+      const done = app.queryClient
+        .fetchQuery({
+          queryKey: key,
+          staleTime: 0,
+          queryFn: (context) => {
+            signal = context.signal;
+            return new Promise<string>((resolve) => setTimeout(() => resolve('fresh'), 0));
+          },
+        })
+        .catch((error: unknown) => error);
+      return { done, aborted: () => signal?.aborted };
+    };
+    const home = running(['student-home']);
+    const sync = running(app.client.logoutSyncKey);
+
+    await app.client.clearStudentSession(ANN_TOKEN);
+
+    expect(home.aborted()).toBe(true);
+    expect(sync.aborted()).toBe(false);
+    await expect(sync.done).resolves.toBe('fresh');
+    expect(cached(app.client.logoutSyncKey)).toBe('fresh');
   });
 
   test('of a token that is not the current one changes nothing', async () => {
@@ -333,6 +362,23 @@ describe('the verified student', () => {
     await app.client.rememberVerifiedStudent(ANN_TOKEN, ann);
 
     await expect(app.client.readVerifiedStudent(BOB_TOKEN)).resolves.toEqual(bob);
+  });
+
+  test('a sign-out during the digest wins: the read answers none and a remember writes nothing', async () => {
+    await app.client.saveStudentSession(ANN_TOKEN, ann);
+    const digests = holdSignOutOf(ANN_TOKEN);
+    const remembering = app.client.rememberVerifiedStudent(ANN_TOKEN, ann);
+    const reading = app.client.readVerifiedStudent(ANN_TOKEN);
+    await settle();
+
+    const clearing = app.client.clearStudentSession(ANN_TOKEN);
+    await settle();
+    digests.release();
+
+    await expect(reading).resolves.toBeNull();
+    await remembering;
+    await clearing;
+    await expect(app.privateStorage.get('student-verified-account')).resolves.toBeUndefined();
   });
 
   test('a record that is no JSON fails the read', async () => {
