@@ -69,16 +69,28 @@ describe('with the native scheduler', () => {
     await expect(storedAccount()).resolves.toBeUndefined();
   });
 
-  test("detaching drops the previous student's cached widget status", async () => {
+  test.each<[string, () => Promise<void>, number | undefined, number | null]>([
+    ['detaching drops its student', () => widget.setWidgetAccount(null), undefined, ann.id],
+    ['attaching the same student keeps everything', () => widget.setWidgetAccount(ann.id), ann.id, null],
+    [
+      "attaching over another student's account drops that student",
+      async () => {
+        await app.privateStorage.set('ziko-widget-account', JSON.stringify({ studentId: bob.id }));
+        await widget.setWidgetAccount(ann.id);
+      },
+      ann.id,
+      bob.id,
+    ],
+  ])("the previous student's cached widget status: %s", async (_case, change, attached, dropped) => {
     await app.client.saveStudentSession(ANN_TOKEN, ann);
     app.queryClient.setQueryData(widget.widgetStatusKey(ann.id), { streak: 3 });
     app.queryClient.setQueryData(widget.widgetStatusKey(bob.id), { streak: 1 });
 
-    await widget.setWidgetAccount(null);
+    await change();
 
-    await expect(storedAccount()).resolves.toBeUndefined();
-    expect(app.queryClient.getQueryData(['ziko-widget-status', ann.id])).toBeUndefined();
-    expect(app.queryClient.getQueryData(['ziko-widget-status', bob.id])).toEqual({ streak: 1 });
+    await expect(storedAccount()).resolves.toEqual(attached === undefined ? undefined : { studentId: attached });
+    const kept = (id: number) => app.queryClient.getQueryData(['ziko-widget-status', id]) !== undefined;
+    expect([kept(ann.id), kept(bob.id)]).toEqual([dropped !== ann.id, dropped !== bob.id]);
   });
 });
 
