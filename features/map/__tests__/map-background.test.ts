@@ -1,4 +1,6 @@
+import type * as MapBackground from '@/features/map/map-background';
 import { mapBackground } from '@/features/map/map-background';
+import type * as Images from '@/theme/images';
 import { images } from '@/theme/images';
 
 const math = 'ریاضی';
@@ -20,4 +22,27 @@ describe('mapBackground', () => {
   ])('%s', (_, name, background) => {
     expect(mapBackground(name)).toBe(background);
   });
+});
+
+test('an engine without Unicode property escapes still strips combining marks', () => {
+  const global = globalThis as { RegExp: RegExpConstructor };
+  const native = global.RegExp;
+  global.RegExp = new Proxy(native, {
+    construct(target, args: [string, string?]) {
+      if (String(args[0]).includes('\\p{')) throw new SyntaxError('Invalid escape');
+      return Reflect.construct(target, args) as RegExp;
+    },
+  });
+  let picked: unknown;
+  let expected: unknown;
+  try {
+    jest.isolateModules(() => {
+      const isolated = jest.requireActual<typeof MapBackground>('@/features/map/map-background');
+      expected = jest.requireActual<typeof Images>('@/theme/images').images.background_oloom;
+      picked = isolated.mapBackground(`${science.slice(0, 1)}\u064F${science.slice(1)}`);
+    });
+  } finally {
+    global.RegExp = native;
+  }
+  expect(picked).toBe(expected);
 });
