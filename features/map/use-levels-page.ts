@@ -57,7 +57,8 @@ export function useLevelsPage({ studentId, bookId, chapterId, completionAttemptI
   const chestOpening = useRef(false);
 
   const bookName = books.data?.find((book) => book.id === bookId)?.name;
-  const title = chapters.data?.find((chapter) => chapter.id === chapterId)?.name ?? t.defaultTitle;
+  // A chapter missing from the list, or listed without a name, gets the default title.
+  const title = chapters.data?.find((chapter) => chapter.id === chapterId)?.name || t.defaultTitle;
   const season = useMemo(
     () =>
       sections.data && progress.data

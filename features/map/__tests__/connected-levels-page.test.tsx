@@ -15,12 +15,11 @@ import {
   page,
   sectionRecord,
 } from '@/features/map/__fixtures__/map-records';
-import { type SectionRecord } from '@/features/map/map-api';
-import { mapChapter } from '@/features/map/map-chapter';
+import { type ChapterRecord, type SectionRecord } from '@/features/map/map-api';
 import { useMapCompletion, type MapCompletionReturn } from '@/features/map/map-completion';
 import { MapLayout, mapStackSettings } from '@/features/map/map-layout';
 import { MapLevelsScreen } from '@/features/map/map-levels-screen';
-import { buildMapPathItems, toPersianDigits as fa } from '@/features/map/map-path';
+import { toPersianDigits as fa } from '@/features/map/map-path';
 import { mapPathLabels } from '@/features/map/map-path-labels';
 import { levelsPageLabels as t } from '@/features/map/map-screen-labels';
 import { rewardPopupLabels } from '@/features/rewards/reward-popup';
@@ -83,9 +82,11 @@ const SECTIONS: SectionRecord[] = [
   }),
 ];
 
-function serveChapter({ sections = SECTIONS, access = true, stats = gameStats } = {}) {
+const CHAPTERS: ChapterRecord[] = [{ id: 10, book_id: 1, name: 'Chapter ten' }];
+
+function serveChapter({ sections = SECTIONS, access = true, stats = gameStats, chapters = CHAPTERS } = {}) {
   backend.onGet('/chapters/10/sections').reply(200, chapterSections(sections, access));
-  backend.onGet('/books/1/chapters').reply(200, page([{ id: 10, book_id: 1, name: 'Chapter ten' }]));
+  backend.onGet('/books/1/chapters').reply(200, page(chapters));
   backend.onGet('/student/progress').reply(200, page([]));
   backend.onGet('/books').reply(200, page([{ id: 1, name: 'Book' }]));
   backend.onGet('/student/game/stats').reply(200, { data: stats });
@@ -164,18 +165,15 @@ describe('route parameters', () => {
 });
 
 describe('loading', () => {
-  test('a chapter shows its name as title, or the default title when the list lacks it', async () => {
-    serveChapter();
+  test.each([
+    ['its name from the chapter list', CHAPTERS, 'Chapter ten'],
+    ['the default title when the list lacks it', [], t.defaultTitle],
+    ['the default title when its name is blank', [{ id: 10, book_id: 1, name: '' }], t.defaultTitle],
+  ])('a chapter shows %s', async (_, chapters, title) => {
+    serveChapter({ chapters });
     openRoute(CHAPTER);
     await settle();
-    expect(screen.getByRole('header', { name: 'Chapter ten' })).toBeTruthy();
-
-    screen.unmount();
-    queryClient.removeQueries({ queryKey: ['learning-map'] });
-    backend.onGet('/books/1/chapters').reply(200, page([]));
-    openRoute(CHAPTER);
-    await settle();
-    expect(screen.getByRole('header', { name: t.defaultTitle })).toBeTruthy();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
   });
 
   test('offline with nothing cached shows the offline message with a retry', async () => {
@@ -282,9 +280,12 @@ describe('taps', () => {
 });
 
 describe('chests', () => {
-  test('two fast taps send one request; the reward shows and the game refreshes', async () => {
+  test.each([
+    ['a reward', { xp: 4, gems: 6, name: 'Chest' }],
+    ['nothing (a list)', []],
+  ])('two fast taps send one request; the popup shows %s and the game refreshes', async (_, reply) => {
     serveChapter();
-    backend.onPost('/student/levels/1/chest/open').reply(200, { data: { xp: 4, gems: 6, name: 'Chest' } });
+    backend.onPost('/student/levels/1/chest/open').reply(200, { data: reply });
     openRoute(CHAPTER);
     await settle();
     const chest = screen.getByLabelText(`${mapPathLabels.chestPrefix}${fa(1)}`);
@@ -330,6 +331,21 @@ describe('subscription offer', () => {
     expect(screen.queryByText(t.subscriptionText)).toBeNull();
   });
 
+  test('a new focus request keeps the dismissal; another chapter starts afresh', async () => {
+    serveChapter({ access: false });
+    backend.onGet('/chapters/11/sections').reply(200, chapterSections(SECTIONS, false));
+    openRoute(CHAPTER);
+    await settle();
+    fireEvent.press(screen.getByText(t.subscriptionDecline));
+    act(() => router.setParams({ focusRequest: '2' }));
+    await settle();
+    expect(screen.queryByText(t.subscriptionText)).toBeNull();
+
+    act(() => router.setParams({ seasonId: '11' }));
+    await settle();
+    expect(screen.getByText(t.subscriptionText)).toBeTruthy();
+  });
+
   test('buying goes to the subscriptions page', async () => {
     serveChapter({ access: false });
     const app = openRoute(CHAPTER);
@@ -341,43 +357,30 @@ describe('subscription offer', () => {
 });
 
 describe('after a completion', () => {
-  const SEASON_ITEMS = buildMapPathItems(mapChapter(chapterSections(SECTIONS), 1, 10, '', []));
-
   function returning(next: MapCompletionReturn['next']): MapCompletionReturn {
     return { studentId: 5, attemptId: 90, levelId: 1, wasPreviouslyPassed: true, played: { bookId: 1, chapterId: 10, levelId: 1 }, next };
   }
 
-  async function finishCompletion(next: MapCompletionReturn['next']) {
+  test.each([
+    ['a next level in the same chapter is focused', { bookId: 1, chapterId: 10, levelId: 2 }, '/map/10', { focusLevelId: '2', bookId: '1' }, true],
+    ['a next level in another chapter replaces the route with it', { bookId: 1, chapterId: 11, levelId: 40 }, '/map/11', { bookId: '1', seasonId: '11', focusLevelId: '40' }, true],
+    ['without a next level the focus stays', null, '/map/10', { focusLevelId: '1', focusRequest: '1' }, false],
+    ['a next that is the played level keeps the focus', { bookId: 1, chapterId: 10, levelId: 1 }, '/map/10', { focusLevelId: '1', focusRequest: '1' }, false],
+  ])('%s, the completion parameter goes and the islands stay beneath', async (_, next, pathname, params, freshRequest) => {
     serveChapter();
     useMapCompletion.setState({ returning: returning(next) });
     const app = openRoute(`${CHAPTER}&focusLevelId=1&focusRequest=1&completionAttemptId=90`);
     await settle();
-    expect(SEASON_ITEMS.some((item) => item.type === 'level' && item.level.id === 'level:1')).toBe(true);
     layOutList();
     await settle();
-    return app;
-  }
+    expect(app.getPathname()).toBe(pathname);
+    const shown = app.getSearchParams();
+    expect(shown).toMatchObject(params);
+    expect(shown.completionAttemptId).toBeUndefined();
+    expect(shown.focusRequest !== '1').toBe(freshRequest);
 
-  test('a next level in the same chapter is focused and the completion parameter cleared', async () => {
-    const app = await finishCompletion({ bookId: 1, chapterId: 10, levelId: 2 });
-    expect(app.getPathname()).toBe('/map/10');
-    const params = app.getSearchParams();
-    expect(params).toMatchObject({ focusLevelId: '2', bookId: '1' });
-    expect(params.completionAttemptId).toBeUndefined();
-    expect(params.focusRequest).not.toBe('1');
-  });
-
-  test('a next level in another chapter replaces the route with that chapter', async () => {
-    const app = await finishCompletion({ bookId: 1, chapterId: 11, levelId: 40 });
-    expect(app.getPathname()).toBe('/map/11');
-    expect(app.getSearchParams()).toMatchObject({ bookId: '1', seasonId: '11', focusLevelId: '40' });
-    expect(app.getSearchParams().completionAttemptId).toBeUndefined();
-  });
-
-  test('without a next level only the completion parameter goes', async () => {
-    const app = await finishCompletion(null);
-    expect(app.getPathname()).toBe('/map/10');
-    expect(app.getSearchParams()).toMatchObject({ focusLevelId: '1', focusRequest: '1' });
-    expect(app.getSearchParams().completionAttemptId).toBeUndefined();
+    act(() => router.back());
+    await settle();
+    expect(app.getPathname()).toBe('/map');
   });
 });
