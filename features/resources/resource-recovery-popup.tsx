@@ -170,7 +170,7 @@ export function ResourceRecoveryPopup({
           {heartsBack ? null : (
             <LevelImageButton
               label={shared.retry}
-              background={buttons.empty_heart_energy_back_button}
+              background={buttons.cancel_button}
               onPress={whenIdle(onCheck)}
               tapSound
             />

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,7 +17,7 @@ import { type ShopItem } from '@/features/shop/shop-api';
 import { countdown, persian } from '@/features/time/game-time';
 import { createTestQueryClient } from '@/test/query';
 import { icons } from '@/theme/icons';
-import { resourceRecoveryLabels as shared } from '@/theme/labels';
+import { buttons, resourceRecoveryLabels as shared } from '@/theme/labels';
 
 // The Android back handler, so a hardware back press reaches the popup layer as on a device.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -180,6 +180,8 @@ describe('packs', () => {
   test('while a balance is awaited no pack can be bought, but the re-check works', () => {
     const { onCheck } = show({ awaitingBalance: true, message: 'Failure', catalog: catalog([item(1)]) });
     expect(buyButton(shared.buy, 'Pack 1', 10)).toBeDisabled();
+    // The grey button, as the cancel.
+    expect(within(screen.getByLabelText(shared.retry)).UNSAFE_getByType(Image).props.source).toBe(buttons.cancel_button);
     fireEvent.press(screen.getByText(shared.retry));
     expect(onCheck).toHaveBeenCalledTimes(1);
   });
