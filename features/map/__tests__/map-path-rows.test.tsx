@@ -106,7 +106,7 @@ describe('row geometry', () => {
     const g = mapGateGeometry(440);
     expect(g.gateHeight).toBeCloseTo(125.37, 2);
     let box = screen.getByText('Gate').parent;
-    while (box && box.type !== 'View') box = box.parent;
+    while (box && typeof box.type !== 'string') box = box.parent;
     const plate = StyleSheet.flatten(box!.props.style);
     expect(plate).toMatchObject({ width: 218, height: expect.closeTo(37.79, 2), top: expect.closeTo(0.8 * g.gateHeight, 5) });
     // The inner space is 12 % of the plate, not of the row.
