@@ -1,8 +1,20 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback } from 'react';
 
 import { ConnectedLevelsPage } from '@/features/map/connected-levels-page';
 import { positiveRouteId, type MapRouteParams } from '@/features/map/map-routes';
 import { QuestionSessionGate } from '@/features/session/question-session-gate';
+
+/** Leaves a chapter route it cannot show for the islands beneath it, without stacking another islands screen. */
+function BackToMap() {
+  const router = useRouter();
+  useFocusEffect(
+    useCallback(() => {
+      router.dismissTo('/map');
+    }, [router]),
+  );
+  return null;
+}
 
 /** The chapter route "/map/[seasonId]"; book, chapter or level ids that are not positive whole numbers lead back to the map. */
 export function MapLevelsScreen() {
@@ -14,7 +26,7 @@ export function MapLevelsScreen() {
 
   // Checked before any query or path is built from them; a level id that is given must be valid too.
   const badFocus = params.focusLevelId !== undefined && focusLevelId === undefined;
-  if (bookId === undefined || chapterId === undefined || badFocus) return <Redirect href="/map" />;
+  if (bookId === undefined || chapterId === undefined || badFocus) return <BackToMap />;
 
   return (
     <QuestionSessionGate>

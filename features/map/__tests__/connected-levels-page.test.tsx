@@ -150,6 +150,8 @@ describe('route parameters', () => {
     const app = openRoute(url);
     await settle();
     expect(app.getPathname()).toBe('/map');
+    // Back to the islands beneath, not onto a second islands screen.
+    expect(router.canGoBack()).toBe(false);
     expect(backend.history.get).toHaveLength(0);
   });
 
