@@ -3,7 +3,11 @@ import { type AxiosRequestConfig } from 'axios';
 import { saveStudentSession } from '@/features/api/api-client';
 import { clearOperation, readOperation } from '@/features/api/operation-journal';
 import { gameApi, type StudentGameStats } from '@/features/game/game-api';
-import { REFILL_PENDING_PURCHASE_TEXT, refillResource } from '@/features/resources/refill-resource';
+import {
+  REFILL_ACCOUNT_CHANGED_TEXT,
+  REFILL_PENDING_PURCHASE_TEXT,
+  refillResource,
+} from '@/features/resources/refill-resource';
 import { shopApi } from '@/features/shop/shop-api';
 import { mockBackend } from '@/test/http';
 
@@ -121,6 +125,35 @@ describe('without a stored purchase', () => {
     backend.onGet(STATS).reply(200, { data: stats(1) });
     backend.onPost(PURCHASES).reply(422, { message: 'no gems' });
     await expect(refill(9).run).rejects.toMatchObject({ response: { status: 422 } });
+    expect(backend.history.get).toHaveLength(1);
+  });
+});
+
+describe('an account change during a wait', () => {
+  const switchAccount = () => saveStudentSession('token-8', { id: 8, is_student: true });
+  afterEach(() => saveStudentSession('token-7', { id: STUDENT, is_student: true }));
+
+  test('during the balance read buys nothing', async () => {
+    backend.onGet(STATS).reply(async () => {
+      await switchAccount();
+      return [200, { data: stats(1) }];
+    });
+    backend.onPost(PURCHASES).reply(200, { data: {} });
+    const { run, flags } = refill(9);
+    await expect(run).rejects.toThrow(REFILL_ACCOUNT_CHANGED_TEXT);
+    expect(backend.history.post).toHaveLength(0);
+    expect(flags).toEqual([]);
+  });
+
+  test('during the purchase raises no flag and reads no balance for the new account', async () => {
+    backend.onGet(STATS).reply(200, { data: stats(1) });
+    backend.onPost(PURCHASES).reply(async () => {
+      await switchAccount();
+      return [200, { data: {} }];
+    });
+    const { run, flags } = refill(9);
+    await expect(run).rejects.toThrow(REFILL_ACCOUNT_CHANGED_TEXT);
+    expect(flags).toEqual([false]);
     expect(backend.history.get).toHaveLength(1);
   });
 });
