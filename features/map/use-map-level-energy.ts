@@ -1,6 +1,7 @@
 import { useQuery, type QueryObserverResult, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { getAccessToken } from '@/features/api/api-client';
 import { type StudentGameStats } from '@/features/game/game-api';
 import { type GameState } from '@/features/game/game-state';
 import { isOnline, useOnline } from '@/features/network/online';
@@ -41,6 +42,14 @@ export type MapLevelEnergy = {
 export const shopItemsKey = (studentId: number) => ['shop-items', studentId] as const;
 
 type EntryOutcome = { permission: MapLevelPermission } | { refusal: MapLevelBlock };
+
+const ACCOUNT_CHANGED = 'Account changed during an energy check';
+
+/** Tells whether the access token moved on since the call; a job then drops its result. */
+function accountWatch() {
+  const token = getAccessToken();
+  return () => getAccessToken() !== token;
+}
 
 function settled<T>(result: QueryObserverResult<T>): T | undefined {
   if (result.status === 'error') throw result.error;
@@ -84,16 +93,22 @@ export function useMapLevelEnergy(studentId: number, bookId: number, game: GameS
   }, []);
 
   const enter = useCallback(
-    async (level: LevelRecord, phase: LevelPhase): Promise<EntryOutcome> => {
+    async (level: LevelRecord, phase: LevelPhase, changed: () => boolean): Promise<EntryOutcome> => {
+      const sameAccount = () => {
+        if (changed()) throw new Error(ACCOUNT_CHANGED);
+      };
       if (!isOnline()) throw new Error(levelPreparationLabels.offline);
       const stats = await readBalance();
+      sameAccount();
       let cost = levelEnergyCost(level, stats, gameRef.current.settings.data);
       if (cost === undefined) {
         cost = levelEnergyCost(level, stats, settled(await gameRef.current.settings.refetch()));
+        sameAccount();
         if (cost === undefined) throw new Error(ENERGY_COST_TEXT);
       }
       if (stats.energy >= cost) return { permission: { allowed: true } };
       const attempts = await questionApi.activeAttempts(bookId);
+      sameAccount();
       const resumable = attempts.find((attempt) => attempt.level_id === level.id && (attempt.phase ?? 'normal') === phase);
       if (resumable) return { permission: { allowed: true, resumeAttemptId: resumable.id } };
       return { refusal: { level, cost } };
@@ -105,10 +120,11 @@ export function useMapLevelEnergy(studentId: number, bookId: number, game: GameS
     async (level: LevelRecord, phase: LevelPhase): Promise<MapLevelPermission | undefined> => {
       if (busy.current || blockedRef.current) return undefined;
       busy.current = true;
+      const changed = accountWatch();
       const argument = { level, phase };
       setEntryState({ running: true, argument, error: null });
       try {
-        const outcome = await enter(level, phase);
+        const outcome = await enter(level, phase, changed);
         setAwaiting(false);
         setEntryState({ running: false, argument, error: null });
         if ('permission' in outcome) return outcome.permission;
@@ -117,7 +133,8 @@ export function useMapLevelEnergy(studentId: number, bookId: number, game: GameS
         setBlocked(outcome.refusal);
         return undefined;
       } catch (error) {
-        setEntryState({ running: false, argument, error });
+        // Another account's failure is not shown either.
+        setEntryState({ running: false, argument, error: changed() ? null : error });
         return undefined;
       } finally {
         busy.current = false;
@@ -130,6 +147,7 @@ export function useMapLevelEnergy(studentId: number, bookId: number, game: GameS
     async (itemId?: number): Promise<void> => {
       if (busy.current) return;
       busy.current = true;
+      const changed = accountWatch();
       setRefillState({ running: true, error: null });
       let error: unknown = null;
       try {
@@ -151,7 +169,8 @@ export function useMapLevelEnergy(studentId: number, bookId: number, game: GameS
         });
         if (passes(stats)) setBlocked(null);
       } catch (failure) {
-        error = failure;
+        // A refill dropped for another account shows no failure.
+        if (!changed()) error = failure;
       } finally {
         busy.current = false;
         setRefillState({ running: false, error });

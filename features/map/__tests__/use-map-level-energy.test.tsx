@@ -232,3 +232,36 @@ describe('refill while blocked', () => {
     expect(gate.result.current.refill.error).toBeNull();
   });
 });
+
+describe('an account change during a wait', () => {
+  /** Stats answered only after another account signed in. */
+  function serveAfterSwitch(energy: number) {
+    serve(energy);
+    backend.onGet(STATS).reply(async () => {
+      await saveStudentSession('token-8', { id: 8, is_student: true });
+      return [200, { data: stats(energy) }];
+    });
+  }
+  afterEach(() => saveStudentSession('token-7', { id: STUDENT, is_student: true }));
+
+  test.each([
+    ['enough energy', 3],
+    ['a short balance', 1],
+  ])('with %s the check gives nothing, blocks nothing and shows no failure', async (_name, energy) => {
+    serveAfterSwitch(energy);
+    const gate = renderGate();
+    await expect(check(gate)).resolves.toBeUndefined();
+    expect(gate.result.current).toMatchObject({ blocked: null, entry: { running: false, error: null } });
+    expect(urls()).not.toContain(ATTEMPTS);
+  });
+
+  test('a refill buys nothing and shows no failure', async () => {
+    serve(1);
+    const gate = renderGate();
+    await check(gate);
+    serveAfterSwitch(1);
+    await act(() => gate.result.current.recover(9));
+    expect(gate.result.current.refill).toMatchObject({ running: false, error: null });
+    expect(backend.history.post).toHaveLength(0);
+  });
+});
