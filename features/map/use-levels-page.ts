@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { studentSessionKey } from '@/features/api/api-client';
+import { getAccessToken, studentSessionKey } from '@/features/api/api-client';
 import { authApi } from '@/features/auth/auth-api';
 import { refreshGame, useGameState } from '@/features/game/game-state';
 import { LEVEL_NODE_PREFIX, mapChapter, MINIGAME_NODE_PREFIX } from '@/features/map/map-chapter';
@@ -142,15 +142,19 @@ export function useLevelsPage({ studentId, bookId, chapterId, completionAttemptI
       if (chestOpening.current) return;
       chestOpening.current = true;
       setChestError(null);
+      // An opening that outlived its account shows, refreshes and reads nothing.
+      const token = getAccessToken();
       try {
         const levelId = Number(chestId);
         const result = await rewardsApi.openChest(levelId);
+        if (getAccessToken() !== token) return;
         const receipt: RewardReceipt = Array.isArray(result)
           ? { xp_awarded: 0, gems_awarded: 0, item: null, chest: null }
           : { xp_awarded: result.xp, gems_awarded: result.gems, item: null, chest: result as unknown as RewardChest };
         setReward({ key: `level-chest:${chestId}`, chest: true, receipt });
         await refreshGame(cache, studentId);
       } catch (error) {
+        if (getAccessToken() !== token) return;
         // The chest then shows the server's state.
         void refetchProgress();
         setChestError(error);

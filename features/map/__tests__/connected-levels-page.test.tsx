@@ -315,6 +315,40 @@ describe('chests', () => {
   });
 });
 
+describe('a chest opening that outlives its account', () => {
+  const chest = () => screen.getByLabelText(`${mapPathLabels.chestPrefix}${fa(1)}`);
+
+  test.each<[string, number, unknown]>([
+    ['a reward', 200, { data: { xp: 4, gems: 6 } }],
+    ['a failure', 500, {}],
+  ])('%s answered after a new sign-in shows no popup', async (_, status, body) => {
+    serveChapter();
+    backend.onPost('/student/levels/1/chest/open').reply(async () => {
+      await saveStudentSession('token-5b', STUDENT);
+      return [status, body];
+    });
+    openRoute(CHAPTER);
+    await settle();
+    fireEvent.press(chest());
+    await settle();
+    expect(requests('post', '/student/levels/1/chest/open')).toBe(1);
+    expect(screen.queryByText(rewardPopupLabels.title)).toBeNull();
+    expect(screen.queryByText(t.messageTitle)).toBeNull();
+  });
+
+  test('a refusal that signs the student out reads no progress afterwards', async () => {
+    serveChapter();
+    backend.onPost('/student/levels/1/chest/open').reply(401);
+    const app = openRoute(CHAPTER);
+    await settle();
+    const progressReads = requests('get', '/student/progress');
+    fireEvent.press(chest());
+    await settle();
+    expect(app.getPathname()).toBe('/');
+    expect(requests('get', '/student/progress')).toBe(progressReads);
+  });
+});
+
 describe('subscription offer', () => {
   test('shows once for a book without access and stays away after a refetch and a visit elsewhere', async () => {
     serveChapter({ access: false });
