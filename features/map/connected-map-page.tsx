@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
+import { useRef } from 'react';
 import { Text } from 'react-native';
 
 import { GameScreen } from '@/components/game-screen';
@@ -51,7 +52,19 @@ export function ConnectedMapPage({ studentId }: { studentId: number }) {
   const gradeId = session.data?.student_profile?.grade_id || undefined;
 
   const grades = useQuery({ ...mapGradesQuery(), enabled: gradeId === undefined });
-  const choice = useMutation({ mutationFn: (id: number) => chooseStudentGrade(cache, studentId, id) });
+  // Set at the press itself: a second tap before the next draw must not send a second choice.
+  const choosing = useRef(false);
+  const choice = useMutation({
+    mutationFn: (id: number) => chooseStudentGrade(cache, studentId, id),
+    onSettled: () => {
+      choosing.current = false;
+    },
+  });
+  const choose = (id: number) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    choice.mutate(id);
+  };
   const map = useLearningMap(studentId, gradeId);
   const { stats } = useGameState(studentId);
 
@@ -69,7 +82,7 @@ export function ConnectedMapPage({ studentId }: { studentId: number }) {
             key={grade.id}
             label={grade.name}
             background={buttons.empty_heart_energy_buy_button}
-            onPress={choice.isPending ? undefined : () => choice.mutate(grade.id)}
+            onPress={choice.isPending ? undefined : () => choose(grade.id)}
           />
         ))}
       </GameScreen>

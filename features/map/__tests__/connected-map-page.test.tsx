@@ -160,6 +160,20 @@ describe('grade chooser', () => {
     expect(backend.history.get.find((request) => request.url === '/books')?.params).toEqual({ grade_id: 4, page: 1, per_page: 100 });
   });
 
+  test('two taps before the next draw send one choice', async () => {
+    serveMap();
+    backend.onPatch('/me/student-profile').reply(200, { data: {} });
+    backend.onGet('/me').reply(200, { data: WITH_GRADE });
+    await saveStudentSession(TOKEN, WITHOUT_GRADE);
+    openMap();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Grade 8' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Grade 7' }));
+    await settle();
+    expect(patches().map((request) => JSON.parse(request.data))).toEqual([{ grade_id: 4 }]);
+    expect(cachedStudent()).toEqual(WITH_GRADE);
+  });
+
   test('a failed choice keeps the chooser with the error and pressable grades; retry refetches the grades', async () => {
     serveMap();
     backend.onPatch('/me/student-profile').reply(422, { message: 'Grade refused' });
