@@ -9,7 +9,6 @@ import { PopupLayerProvider } from '@/components/overlay/popup-layer';
 import {
   clearStudentSession,
   errorMessage,
-  getAccessToken,
   queryClient,
   saveStudentSession,
 } from '@/features/api/api-client';
@@ -17,8 +16,8 @@ import { NotificationsRuntime } from '@/features/notifications/notifications-run
 import { privateStorage } from '@/features/storage/private-storage';
 import { WidgetMissionRuntime } from '@/features/widget/widget-mission-runtime';
 import { onboardingLabels } from '@/theme/labels';
-import { onlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
+import { startEachTestSignedOut } from '@/test/session-reset';
 
 setUpTests();
 
@@ -60,21 +59,7 @@ async function tryToOpen(path: string) {
   await settle();
 }
 
-beforeAll(() => queryClient.mount());
-afterAll(() => queryClient.unmount());
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  reportNetwork(onlineReport);
-  backend.reset();
-  const current = getAccessToken();
-  if (current) await clearStudentSession(current);
-  queryClient.clear();
-});
-afterEach(() => {
-  queryClient.clear();
-  jest.useRealTimers();
-});
+startEachTestSignedOut(backend, { mountCache: true });
 
 test('without a stored token the launch leads to onboarding and the tab group cannot be reached', async () => {
   const view = await launch();

@@ -9,15 +9,15 @@ import { PopupLayerProvider } from '@/components/overlay/popup-layer';
 import {
   clearStudentSession,
   errorMessage,
-  getAccessToken,
   queryClient,
   saveStudentSession,
 } from '@/features/api/api-client';
 import { QuestionSessionGate } from '@/features/session/question-session-gate';
 import { images } from '@/theme/images';
 import { levelPreparationLabels } from '@/theme/labels';
-import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
+import { offlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
+import { startEachTestSignedOut } from '@/test/session-reset';
 
 setUpTests();
 
@@ -62,22 +62,7 @@ async function settle() {
 }
 const showsMascot = () => screen.UNSAFE_queryAllByProps({ source: images.ziko_loading }).length > 0;
 
-// The app's provider keeps the cache mounted for the whole run, and with it the online wiring.
-beforeAll(() => queryClient.mount());
-afterAll(() => queryClient.unmount());
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  reportNetwork(onlineReport);
-  backend.reset();
-  const current = getAccessToken();
-  if (current) await clearStudentSession(current);
-  queryClient.clear();
-});
-afterEach(() => {
-  queryClient.clear();
-  jest.useRealTimers();
-});
+startEachTestSignedOut(backend, { mountCache: true });
 
 test('draws the content from the cached student without a request', async () => {
   await saveStudentSession('token-7', student);

@@ -5,7 +5,6 @@ import type * as Mmkv from 'react-native-mmkv';
 
 import {
   clearStudentSession,
-  getAccessToken,
   queryClient,
   requestStatus,
   saveStudentSession,
@@ -14,8 +13,9 @@ import {
 } from '@/features/api/api-client';
 import { useStudentAccess } from '@/features/session/use-student-access';
 import { privateStorage } from '@/features/storage/private-storage';
-import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
+import { offlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
+import { startEachTestSignedOut } from '@/test/session-reset';
 
 // The private store's file, kept so a test can make one read fail as a broken device would.
 const mockStores = new Map<string, Mmkv.MMKV>();
@@ -60,18 +60,7 @@ async function signedIn(options: { freshSignup?: boolean } = {}) {
   queryClient.clear();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  reportNetwork(onlineReport);
-  backend.reset();
-  const current = getAccessToken();
-  if (current) await clearStudentSession(current);
-  queryClient.clear();
-});
-afterEach(() => {
-  queryClient.clear();
-  jest.useRealTimers();
-});
+startEachTestSignedOut(backend);
 
 type Row = {
   name: string;
