@@ -38,9 +38,14 @@ export function expectList<T>(value: unknown, check: Check<T>, message: string):
   return value;
 }
 
+/** A record id: a whole number of at least 1. */
+export function isPositiveId(value: unknown): value is number {
+  return isWholeNumber(value) && value >= 1;
+}
+
 /** An id that may go into a path: a whole number of at least 1, otherwise it throws. */
 export function wholeId(value: unknown): number {
-  if (!isWholeNumber(value) || value < 1) throw new Error('Invalid id');
+  if (!isPositiveId(value)) throw new Error('Invalid id');
   return value;
 }
 

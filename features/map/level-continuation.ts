@@ -1,5 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
+import { isPositiveId } from '@/features/api/guards';
 import { gameApi } from '@/features/game/game-api';
 import { compareMapOrder } from '@/features/map/compare-map-order';
 import { type ChapterSections } from '@/features/map/map-api';
@@ -26,9 +27,6 @@ export type LevelQueryKey = ReturnType<typeof levelQueryKey>;
 export function levelQuery(studentId: number, levelId: number) {
   return queryOptions({ queryKey: levelQueryKey(studentId, levelId), queryFn: () => questionApi.level(levelId) });
 }
-
-const isPositiveId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
 
 function firstLevelId(sections: ChapterSections): number | undefined {
   const first = [...sections.data].sort(compareMapOrder).find((section) => section.levels.length > 0);

@@ -5,6 +5,7 @@ import {
   isBoolean,
   isListOf,
   isOptional,
+  isPositiveId,
   isRecord,
   isText,
   isWholeNumber,
@@ -74,18 +75,17 @@ export const MAP_SIGN_IN_TEXT = 'برای دریافت نقشهٔ شخصی با�
 
 // ---- record checks ----
 
-const isId = (value: unknown): value is number => isWholeNumber(value) && value >= 1;
 const optionalNumber = (value: unknown) =>
   isOptional(value, (n): n is number => typeof n === 'number' && Number.isFinite(n));
 
 function isGradeRecord(value: unknown): value is GradeRecord {
-  return isRecord(value) && isId(value.id) && isText(value.name);
+  return isRecord(value) && isPositiveId(value.id) && isText(value.name);
 }
 
 function isBookRecord(value: unknown): value is BookRecord {
   return (
     isRecord(value) &&
-    isId(value.id) &&
+    isPositiveId(value.id) &&
     isText(value.name) &&
     optionalText(value.cover_image) &&
     optionalText(value.icon)
@@ -95,8 +95,8 @@ function isBookRecord(value: unknown): value is BookRecord {
 function isChapterRecord(value: unknown): value is ChapterRecord {
   return (
     isRecord(value) &&
-    isId(value.id) &&
-    isId(value.book_id) &&
+    isPositiveId(value.id) &&
+    isPositiveId(value.book_id) &&
     isText(value.name) &&
     optionalText(value.image) &&
     optionalText(value.description)
@@ -106,7 +106,7 @@ function isChapterRecord(value: unknown): value is ChapterRecord {
 function isMinigameRecord(value: unknown): value is SectionMinigameRecord {
   return (
     isRecord(value) &&
-    isId(value.id) &&
+    isPositiveId(value.id) &&
     optionalText(value.name) &&
     optionalNumber(value.sort_order) &&
     isBoolean(value.is_locked) &&
@@ -117,7 +117,7 @@ function isMinigameRecord(value: unknown): value is SectionMinigameRecord {
 function isSectionRecord(value: unknown): value is SectionRecord {
   return (
     isRecord(value) &&
-    isId(value.id) &&
+    isPositiveId(value.id) &&
     optionalText(value.name) &&
     optionalNumber(value.sort_order) &&
     isBoolean(value.is_locked) &&
@@ -131,7 +131,7 @@ function isSectionRecord(value: unknown): value is SectionRecord {
 function isProgressEntry(value: unknown): value is StudentProgressEntry {
   return (
     isRecord(value) &&
-    isId(value.level_id) &&
+    isPositiveId(value.level_id) &&
     optionalText(value.chest_opened_at) &&
     optionalText(value.first_completed_at)
   );
