@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, create, isAxiosError, isCancel, type InternalAxiosRequestConfig } from 'axios';
 
+import { isDeveloperError } from '@/features/api/developer-error';
 import { signupStreakKey, writeSignupStreak } from '@/features/auth/signup-streak';
 import { trimStudent, type StudentSession } from '@/features/auth/student-session';
 import type * as NotificationAccount from '@/features/notifications/notification-account';
@@ -281,7 +282,10 @@ function firstValidationText(errors: unknown): string | undefined {
 
 /** One Persian sentence for any failure. */
 export function errorMessage(error: unknown): string {
-  if (!isRequestFailure(error)) return error instanceof Error ? error.message : errorTexts.unknown;
+  if (!isRequestFailure(error)) {
+    if (isDeveloperError(error)) return errorTexts.unknown;
+    return error instanceof Error ? error.message : errorTexts.unknown;
+  }
   if (!error.response) return errorTexts.noReply;
   const status = error.response.status;
   if (status === 401) return errorTexts.expired;

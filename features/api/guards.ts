@@ -1,5 +1,7 @@
 /** Small hand-written checks for records read from the back end. */
 
+import { DeveloperError } from '@/features/api/developer-error';
+
 export type Check<T> = (value: unknown) => value is T;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -29,12 +31,12 @@ export function isOptional<T>(value: unknown, check: Check<T>): value is T | nul
 
 /** The value when it passes the check; otherwise a developer error with the given text. */
 export function expectRecord<T>(value: unknown, check: Check<T>, message: string): T {
-  if (!check(value)) throw new Error(message);
+  if (!check(value)) throw new DeveloperError(message);
   return value;
 }
 
 export function expectList<T>(value: unknown, check: Check<T>, message: string): T[] {
-  if (!isListOf(value, check)) throw new Error(message);
+  if (!isListOf(value, check)) throw new DeveloperError(message);
   return value;
 }
 
