@@ -31,6 +31,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.zembrio.app',
     allowBackup: false,
+    // Network, the online flag (NetInfo) and haptics; notifications and the widget bring their own.
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE', 'android.permission.VIBRATE'],
+    // Generator and library defaults the app never uses: drawing over other apps, shared storage, the microphone.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+    ],
     softwareKeyboardLayoutMode: 'resize',
   },
   web: { output: 'single', bundler: 'metro' },

@@ -1,0 +1,136 @@
+#!/usr/bin/env node
+// Generates the Android project into a throw-away copy and checks its manifest is configured as intended.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+// What the generated manifest may hold. Features that bring native pieces extend this table.
+const ANDROID_EXPECTATIONS = {
+  permissions: [
+    'android.permission.INTERNET',
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.VIBRATE',
+  ],
+  allowBackup: 'false',
+};
+
+const TAG = /<(\/?)([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>/g;
+const ATTRIBUTE = /([\w:.-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
+const ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+function decode(value) {
+  return value.replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (whole, code) => {
+    if (code[0] !== '#') return ENTITIES[code] ?? whole;
+    return String.fromCodePoint(code[1] === 'x' || code[1] === 'X' ? parseInt(code.slice(2), 16) : Number(code.slice(1)));
+  });
+}
+
+// Every element as its name, attributes and the names of the elements around it.
+function elements(xml) {
+  const found = [];
+  const open = [];
+  const text = xml.replace(/<!--[\s\S]*?-->/g, '').replace(/<\?[\s\S]*?\?>/g, '');
+  for (const [, closing, name, attributeText, selfClosing] of text.matchAll(TAG)) {
+    if (closing) {
+      const at = open.lastIndexOf(name);
+      if (at >= 0) open.length = at;
+      continue;
+    }
+    const attributes = {};
+    for (const [, key, double, single] of attributeText.matchAll(ATTRIBUTE)) {
+      attributes[key] = decode(double ?? single);
+    }
+    found.push({ name, attributes, ancestors: [...open] });
+    if (!selfClosing) open.push(name);
+  }
+  return found;
+}
+
+/**
+ * The problems of a generated manifest, one line each; none when it is as expected.
+ * @param {string} xml
+ * @param {{ permissions: string[], allowBackup: string, scheme: string }} expected
+ * @returns {string[]}
+ */
+function checkManifest(xml, expected) {
+  const all = elements(xml);
+  const problems = [];
+
+  for (const { name, attributes } of all) {
+    if (name !== 'uses-permission' && name !== 'uses-permission-sdk-23') continue;
+    // A removal entry keeps a library's permission out of the merged manifest.
+    if (attributes['tools:node'] === 'remove') continue;
+    const permission = attributes['android:name'];
+    if (!expected.permissions.includes(permission)) {
+      problems.push(`permission ${permission} is not in the allowed list`);
+    }
+  }
+
+  const application = all.find((element) => element.name === 'application');
+  const backup = application?.attributes['android:allowBackup'];
+  // Android backs an app up when the attribute is absent.
+  if (backup !== expected.allowBackup) {
+    problems.push(`android:allowBackup is ${backup === undefined ? 'missing' : `"${backup}"`}, expected "${expected.allowBackup}"`);
+  }
+
+  const schemes = all
+    .filter((element) => element.name === 'data' && element.ancestors.includes('intent-filter'))
+    .filter((element) => !element.ancestors.includes('queries'))
+    .map((element) => element.attributes['android:scheme'])
+    .filter((scheme) => scheme !== undefined);
+  if (!schemes.includes(expected.scheme)) {
+    problems.push(`deep-link scheme "${expected.scheme}" is missing`);
+  }
+  for (const scheme of new Set(schemes)) {
+    if (scheme !== expected.scheme) problems.push(`deep-link scheme "${scheme}" differs from the app's "${expected.scheme}"`);
+  }
+
+  const metaData = (key) =>
+    all.find((element) => element.name === 'meta-data' && element.attributes['android:name'] === key)?.attributes[
+      'android:value'
+    ];
+  // Updates run downloaded code; they are on unless turned off, and only signed ones may be applied.
+  if (metaData('expo.modules.updates.ENABLED') !== 'false') {
+    for (const key of ['expo.modules.updates.CODE_SIGNING_CERTIFICATE', 'expo.modules.updates.CODE_SIGNING_METADATA']) {
+      if (!metaData(key)) problems.push(`over-the-air updates are enabled without ${key}`);
+    }
+  }
+
+  return problems;
+}
+
+// Everything the generator reads, without dependencies, build output or a previous native project.
+const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', '.expo-export', 'dist', 'web-build', 'coverage']);
+
+function generateManifest(root) {
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'expo-prebuild-'));
+  try {
+    for (const entry of fs.readdirSync(root)) {
+      if (!SKIPPED.has(entry)) fs.cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
+    }
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: copy,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    return fs.readFileSync(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  } finally {
+    fs.rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+function main() {
+  const root = path.resolve(__dirname, '..');
+  const { getConfig } = require('expo/config');
+  const { scheme } = getConfig(root, { skipSDKVersionRequirement: true }).exp;
+  const problems = checkManifest(generateManifest(root), { ...ANDROID_EXPECTATIONS, scheme });
+  for (const problem of problems) process.stderr.write(`AndroidManifest.xml: ${problem}\n`);
+  if (problems.length > 0) process.exit(1);
+  process.stdout.write('AndroidManifest.xml: as expected\n');
+}
+
+if (require.main === module) main();
+
+module.exports = { ANDROID_EXPECTATIONS, checkManifest };
