@@ -53,7 +53,7 @@ export function introStarted(checkpoint: OnboardingCheckpoint | null, userId: nu
 
 export function profileNames(stored: ProfileNames | null | undefined, state: OnboardingState | undefined): ProfileNames {
   if (stored) return stored;
-  return { first_name: state?.profile.first_name ?? '', last_name: state?.profile.last_name ?? '' };
+  return { first_name: state?.profile?.first_name ?? '', last_name: state?.profile?.last_name ?? '' };
 }
 
 /** The status entry's failure as a sentence: a reply this version refuses is not the parser's English. */

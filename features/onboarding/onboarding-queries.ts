@@ -21,6 +21,7 @@ export const checkpointQuery = () =>
   });
 
 // Always asked fresh; offline it fails at once with the no-connection sentence rather than waiting unseen.
+// The flow asks again in the foreground itself, skipping it while an action writes.
 export const statusQuery = () =>
   queryOptions({
     queryKey: onboardingKeys.status,
@@ -28,6 +29,7 @@ export const statusQuery = () =>
     staleTime: 0,
     retry: false,
     networkMode: 'always',
+    refetchOnWindowFocus: false,
   });
 
 export const namesQuery = (userId: number) =>

@@ -2,6 +2,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
+// The app's wiring of focus and network to the cache, as the root layout loads it.
+import '@/features/network/online';
+
 import { getAccessToken, queryClient, readSignupStreak, saveOnboardingToken } from '@/features/api/api-client';
 import { RESUME_RECORD_KEY, selectedGrades, VERIFYING_KEY } from '@/features/onboarding/onboarding-api';
 import { CHECKPOINT_KEY, namesKey, type OnboardingCheckpoint } from '@/features/onboarding/onboarding-checkpoint';
