@@ -9,6 +9,7 @@ import { getAccessToken, queryClient, readSignupStreak, saveOnboardingToken } fr
 import { RESUME_RECORD_KEY, selectedGrades, VERIFYING_KEY } from '@/features/onboarding/onboarding-api';
 import { CHECKPOINT_KEY, namesKey, type OnboardingCheckpoint } from '@/features/onboarding/onboarding-checkpoint';
 import { onboardingFlowTexts } from '@/features/onboarding/onboarding-flow-labels';
+import { onboardingKeys } from '@/features/onboarding/onboarding-queries';
 import { trialAttemptKey } from '@/features/onboarding/trial-records';
 import { useOnboardingFlow } from '@/features/onboarding/use-onboarding-flow';
 import { privateStorage } from '@/features/storage/private-storage';
@@ -265,6 +266,21 @@ describe('unavailable', () => {
     expect(view.result.current).toMatchObject({ unavailable: true, error: text });
     await expect(privateStorage.get(key)).resolves.toBe(before);
     expect(backend.history.get.length - requests).toBe(asksServer ? 1 : 0);
+  });
+
+  test('when the status entry comes to hold a step this version does not know, showing no screen', async () => {
+    const state = await serverAt('intro');
+    const view = await renderFlow();
+    expect(view.result.current.screen).toBe('intro-ready');
+
+    // The question player writes this entry too while it prepares a trial.
+    act(() => queryClient.setQueryData(onboardingKeys.status, { kind: 'pending', state: { ...state, step: 'graduation' } }));
+    await settle();
+    expect(view.result.current).toMatchObject({
+      screen: undefined,
+      unavailable: true,
+      error: onboardingFlowTexts.unsupported,
+    });
   });
 
   test('ends once the retry reads a good record', async () => {
