@@ -48,8 +48,9 @@ export const choiceLabels = {
 } as const;
 
 export const pairsLabels = {
-  rightTitle: 'نمونه',
-  leftTitle: 'مورد',
+  /** Over the column of right items, drawn on the left. */
+  rightItemsTitle: 'نمونه',
+  leftItemsTitle: 'مورد',
   count: '{made} از {total} جفت وصل شده',
   pictureItem: 'گزینه تصویری',
   pairNumber: '، جفت ',
