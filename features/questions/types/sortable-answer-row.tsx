@@ -146,6 +146,7 @@ export function SortableAnswerRow({
       >
         <QuestionSurface />
         <View
+          testID={`sortable-row-content-${id}`}
           style={styles.content}
           onLayout={(event) => onContentHeight(Math.ceil(event.nativeEvent.layout.height))}
         >
