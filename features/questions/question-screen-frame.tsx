@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+// The gesture library's scroll view yields to a row drag once that drag is active.
+import { ScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
@@ -49,7 +51,6 @@ export function QuestionScreenFrame({
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        onScrollBeginDrag={Keyboard.dismiss}
         contentContainerStyle={[
           styles.content,
           centerContent && [styles.centered, { paddingBottom: Math.max(12, insets.bottom) }],

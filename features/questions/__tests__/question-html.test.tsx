@@ -59,6 +59,11 @@ describe('QuestionHtml', () => {
     },
   );
 
+  it('renders lists and tables with the settings it is given', () => {
+    render(<QuestionHtml html="<ul><li>یک</li></ul><ol><li>دو</li></ol><table><tr><th>سه</th><td>چهار</td></tr></table>" />);
+    ['یک', 'دو', 'سه', 'چهار'].forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+  });
+
   it('shows neither a dropped element nor its content', () => {
     render(<QuestionHtml html="قبل<script>alert(1)</script><form>فرم</form>بعد" />);
     expect(screen.getByText('قبلبعد')).toBeOnTheScreen();
