@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text } from 'react-native';
@@ -14,6 +15,7 @@ import { QuestionScreenFrame, type QuestionScreenFrameProps } from '@/features/q
 import { questionHeaderLabels } from '@/features/questions/question-view-labels';
 import { persian } from '@/features/time/game-time';
 import { colors } from '@/theme';
+import { createTestQueryClient } from '@/test/query';
 
 const arts = (current: number, total: number) => progressSegments(current, total).map((segment) => segment.art[0]);
 
@@ -92,6 +94,15 @@ describe('QuestionProgressHeader', () => {
     renderHeader(props);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(questionCounter(11, 20))).toBeNull();
+  });
+
+  it('shows the resource strip with the given values when they are given', () => {
+    render(
+      <QueryClientProvider client={createTestQueryClient()}>
+        <QuestionProgressHeader {...baseHeader} playerStats={{ hearts: '۳', energy: '۱۲', diamonds: '۴۰' }} />
+      </QueryClientProvider>,
+    );
+    ['۳', '۱۲', '۴۰'].forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
   });
 
   it('hands the boss bar in place of the card and keeps the exit button working without stats', () => {
