@@ -47,7 +47,7 @@ export function isPositiveId(value: unknown): value is number {
 
 /** An id that may go into a path: a whole number of at least 1, otherwise it throws. */
 export function wholeId(value: unknown): number {
-  if (!isPositiveId(value)) throw new Error('Invalid id');
+  if (!isPositiveId(value)) throw new DeveloperError('Invalid id');
   return value;
 }
 
