@@ -32,8 +32,8 @@ export async function postData<T = unknown>(path: string, body?: unknown, option
   return payload<T>(reply.data);
 }
 
-// A page number beyond the safe integers (1e21, Infinity, 2^53 + 2) would never be reached: the walk
-// would not end. Such a reply is malformed rather than long.
+// A page number past the safe integers (1e21, Infinity, 2^53 + 2) is never reached, so the walk would
+// not end. Such a reply, like one with a fractional or text page number, is malformed rather than long.
 function pageNumber(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (!isWholeNumber(value)) throw new DeveloperError('Invalid page number');
