@@ -42,7 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     softwareKeyboardLayoutMode: 'resize',
   },
-  web: { output: 'single', bundler: 'metro' },
+  // The web document is Persian and right to left around the app (the page template is public/index.html).
+  web: { output: 'single', bundler: 'metro', lang: 'fa' },
   extra: {
     supportsRTL: true,
     pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || undefined,

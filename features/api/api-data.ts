@@ -1,6 +1,8 @@
 import { type AxiosRequestConfig } from 'axios';
 
 import { api } from '@/features/api/api-client';
+import { DeveloperError } from '@/features/api/developer-error';
+import { isWholeNumber } from '@/features/api/guards';
 
 export type ApiEnvelope<T> = { data: T; [member: string]: unknown };
 
@@ -16,7 +18,7 @@ export type PaginatedResponse<T> = {
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
 function payload<T>(body: unknown): T {
-  if (!body || typeof body !== 'object' || !('data' in body)) throw new Error('Invalid reply envelope');
+  if (!body || typeof body !== 'object' || !('data' in body)) throw new DeveloperError('Invalid reply envelope');
   return (body as ApiEnvelope<T>).data;
 }
 
@@ -30,6 +32,14 @@ export async function postData<T = unknown>(path: string, body?: unknown, option
   return payload<T>(reply.data);
 }
 
+// A page number past the safe integers (1e21, Infinity, 2^53 + 2) is never reached, so the walk would
+// not end. Such a reply, like one with a fractional or text page number, is malformed rather than long.
+function pageNumber(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isWholeNumber(value)) throw new DeveloperError('Invalid page number');
+  return value;
+}
+
 /** Every element of a paged list, in page order; any failing page fails the whole read. */
 export async function getAllPages<T = unknown>(
   path: string,
@@ -41,10 +51,11 @@ export async function getAllPages<T = unknown>(
     const config: AxiosRequestConfig = { ...options, params: { ...params, page, per_page: 100 } };
     const reply = await api.get(path, config);
     const body = reply.data as PaginatedResponse<T> | undefined;
-    if (!body || !Array.isArray(body.data)) throw new Error('Invalid paged reply');
+    if (!body || !Array.isArray(body.data)) throw new DeveloperError('Invalid paged reply');
     all.push(...body.data);
-    const last = body.meta?.last_page ?? body.last_page;
-    if (typeof last === 'number') {
+    const last = pageNumber(body.meta?.last_page ?? body.last_page);
+    pageNumber(body.meta?.current_page ?? body.current_page);
+    if (last !== undefined) {
       if (page >= last) return all;
     } else if (!body.next_page_url && !body.links?.next) {
       return all;

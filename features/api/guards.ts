@@ -29,6 +29,11 @@ export function isOptional<T>(value: unknown, check: Check<T>): value is T | nul
   return value === undefined || value === null || check(value);
 }
 
+/** A member that must be there: null, or one that passes the check. */
+export function isNullable<T>(value: unknown, check: Check<T>): value is T | null {
+  return value === null || check(value);
+}
+
 /** The value when it passes the check; otherwise a developer error with the given text. */
 export function expectRecord<T>(value: unknown, check: Check<T>, message: string): T {
   if (!check(value)) throw new DeveloperError(message);
@@ -47,7 +52,7 @@ export function isPositiveId(value: unknown): value is number {
 
 /** An id that may go into a path: a whole number of at least 1, otherwise it throws. */
 export function wholeId(value: unknown): number {
-  if (!isPositiveId(value)) throw new Error('Invalid id');
+  if (!isPositiveId(value)) throw new DeveloperError('Invalid id');
   return value;
 }
 

@@ -33,11 +33,24 @@ function isOperation(value: unknown): value is JournalOperation {
   return isRecord(value) && typeof value.path === 'string' && isRecord(value.body);
 }
 
+function parsed(text: string): JournalOperation | null {
+  try {
+    const operation: unknown = JSON.parse(text);
+    return isOperation(operation) ? operation : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored operation; a record that cannot be read counts as none and is removed. */
 export async function readOperation(studentId: number, slot: string): Promise<JournalOperation | null> {
-  const text = await privateStorage.get(operationKey(studentId, slot));
+  const key = operationKey(studentId, slot);
+  const text = await privateStorage.get(key);
   if (!text) return null;
-  const operation: unknown = JSON.parse(text);
-  if (!isOperation(operation)) throw new Error('Invalid journal operation');
+  const operation = parsed(text);
+  // Such a record can never be resent, and kept it would refuse every later write of its slot.
+  // A running send owns the key: it overwrites the record before it sends.
+  if (!operation && !running.has(key)) await privateStorage.remove(key).catch(() => undefined);
   return operation;
 }
 
@@ -73,9 +86,13 @@ export async function journalPost<T = unknown>(
         : { path, body: { ...body, request_id: Crypto.randomUUID() } });
     await privateStorage.set(key, JSON.stringify(operation));
     const send = options.send ?? ((p: string, b: JournalBody) => postData<T>(p, b));
-    let result: T;
     try {
-      result = await send(operation.path, operation.body);
+      const result = await send(operation.path, operation.body);
+      // The back end has the operation: a follow-up that fails for a passing reason keeps it,
+      // so the next matching call resends it.
+      if (options.afterSuccess) await options.afterSuccess(result);
+      await privateStorage.remove(key);
+      return result;
     } catch (error) {
       const status = requestStatus(error);
       if (status !== undefined && FINAL_STATUSES.has(status)) {
@@ -84,10 +101,6 @@ export async function journalPost<T = unknown>(
       }
       throw error;
     }
-    // The back end has the operation: a failing follow-up keeps it, so the next matching call resends it.
-    if (options.afterSuccess) await options.afterSuccess(result);
-    await privateStorage.remove(key);
-    return result;
   } finally {
     running.delete(key);
   }

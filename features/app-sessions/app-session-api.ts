@@ -2,6 +2,7 @@ import { type AxiosRequestConfig } from 'axios';
 
 import { api } from '@/features/api/api-client';
 import { postData } from '@/features/api/api-data';
+import { DeveloperError } from '@/features/api/developer-error';
 import { isRecord, isWholeNumber } from '@/features/api/guards';
 
 // Each call speaks for the token it is given, not for whoever is signed in now.
@@ -17,7 +18,7 @@ export const appSessionApi = {
   async start(token: string, installationId: string): Promise<number> {
     const payload = await postData('/app-sessions', { device_id: installationId }, asToken(token));
     const id = isRecord(payload) ? payload.id : undefined;
-    if (!isWholeNumber(id) || id < 1) throw new Error('Invalid app session');
+    if (!isWholeNumber(id) || id < 1) throw new DeveloperError('Invalid app session');
     return id;
   },
 

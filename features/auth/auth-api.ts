@@ -11,6 +11,7 @@ import {
   type StudentSession,
 } from '@/features/api/api-client';
 import { getData } from '@/features/api/api-data';
+import { DeveloperError } from '@/features/api/developer-error';
 import { isOptional, isRecord, isText, isWholeNumber } from '@/features/api/guards';
 import { isOnline } from '@/features/network/online';
 import { queueNotificationLogout } from '@/features/notifications/notification-account';
@@ -55,7 +56,7 @@ async function lookUp(token: string, signal?: AbortSignal): Promise<StudentSessi
     await clearStudentSession(token);
     return null;
   }
-  if (!isRecord(payload) || !isStudent(payload)) throw new Error('Invalid student');
+  if (!isRecord(payload) || !isStudent(payload)) throw new DeveloperError('Invalid student');
   await rememberVerifiedStudent(token, payload).catch(() => undefined);
   return payload;
 }

@@ -11,7 +11,7 @@ import {
   isWholeNumber,
   optionalText,
 } from '@/features/api/guards';
-import { type ShopItem } from '@/features/shop/shop-api';
+import { isShopItem, type ShopItem } from '@/features/shop/shop-api';
 
 export type StreakGoal = {
   id: number;
@@ -36,7 +36,7 @@ export type StudentGameStats = {
   best_streak: number;
   hearts_updated_at?: string | null;
   energy_updated_at?: string | null;
-  streak_goal: StreakGoal | null;
+  streak_goal?: StreakGoal | null;
   can_choose_streak_goal: boolean;
   streak_goal_options?: StreakGoalOption[] | null;
   active_perks?: ActivePerk[] | null;
@@ -61,7 +61,7 @@ export type StudentHome = {
 
 export type InventoryEntry = {
   item_id: number;
-  item: ShopItem | null;
+  item?: ShopItem | null;
   quantity: number;
   activated_at?: string | null;
   expires_at?: string | null;
@@ -126,16 +126,11 @@ function isStudentHome(value: unknown): value is StudentHome {
   return next === null || (isRecord(next) && allWhole(next, ['id', 'section_id']) && optionalText(next.name));
 }
 
-// The shop owns the item's full check; an entry needs its id and type to be shown at all.
-function isItem(value: unknown): value is ShopItem {
-  return isRecord(value) && isWholeNumber(value.id) && isText(value.type);
-}
-
 function isInventoryEntry(value: unknown): value is InventoryEntry {
   return (
     isRecord(value) &&
     allWhole(value, ['item_id', 'quantity']) &&
-    isOptional(value.item, isItem) &&
+    isOptional(value.item, isShopItem) &&
     optionalText(value.activated_at) &&
     optionalText(value.expires_at)
   );

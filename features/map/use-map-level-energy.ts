@@ -2,6 +2,7 @@ import { useQuery, type QueryObserverResult, type UseQueryResult } from '@tansta
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { getAccessToken } from '@/features/api/api-client';
+import { DeveloperError } from '@/features/api/developer-error';
 import { type StudentGameStats } from '@/features/game/game-api';
 import { type GameState } from '@/features/game/game-state';
 import { isOnline, useOnline } from '@/features/network/online';
@@ -95,7 +96,7 @@ export function useMapLevelEnergy(studentId: number, bookId: number, game: GameS
   const enter = useCallback(
     async (level: LevelRecord, phase: LevelPhase, changed: () => boolean): Promise<EntryOutcome> => {
       const sameAccount = () => {
-        if (changed()) throw new Error(ACCOUNT_CHANGED);
+        if (changed()) throw new DeveloperError(ACCOUNT_CHANGED);
       };
       if (!isOnline()) throw new Error(levelPreparationLabels.offline);
       const stats = await readBalance();

@@ -11,6 +11,7 @@ import {
   type StudentSession,
 } from '@/features/api/api-client';
 import { getData, postData } from '@/features/api/api-data';
+import { DeveloperError } from '@/features/api/developer-error';
 import {
   expectList,
   expectRecord,
@@ -156,7 +157,7 @@ async function openSession(record: OnboardingResumeRecord, signal?: AbortSignal)
 async function patchState(path: string, body: Record<string, unknown>): Promise<OnboardingState> {
   const reply = await api.patch(path, body);
   const envelope = reply.data as unknown;
-  if (!isRecord(envelope) || !('data' in envelope)) throw new Error('Invalid reply envelope');
+  if (!isRecord(envelope) || !('data' in envelope)) throw new DeveloperError('Invalid reply envelope');
   return expectRecord(envelope.data, isOnboardingState, 'Invalid onboarding state');
 }
 

@@ -1,4 +1,5 @@
 import { getAccessToken, requestStatus } from '@/features/api/api-client';
+import { DeveloperError } from '@/features/api/developer-error';
 import { readOperation } from '@/features/api/operation-journal';
 import { type StudentGameStats } from '@/features/game/game-api';
 import { shopApi } from '@/features/shop/shop-api';
@@ -30,7 +31,7 @@ export async function refillResource<S = StudentGameStats>(request: RefillResour
   // Nothing is bought, and no flag set, for an account that signed in meanwhile.
   const token = getAccessToken();
   const sameAccount = () => {
-    if (getAccessToken() !== token) throw new Error(REFILL_ACCOUNT_CHANGED_TEXT);
+    if (getAccessToken() !== token) throw new DeveloperError(REFILL_ACCOUNT_CHANGED_TEXT);
   };
 
   const stored = await readOperation(studentId, PURCHASE_SLOT);

@@ -7,6 +7,7 @@ import {
   expectRecord,
   isBoolean,
   isListOf,
+  isNullable,
   isOptional,
   isRecord,
   isText,
@@ -89,7 +90,7 @@ export type GoalPeriodProgress = {
   reward_receipt?: RewardReceipt | null;
 };
 
-export type GoalEntry = { goal: Goal; progress: GoalPeriodProgress | null };
+export type GoalEntry = { goal: Goal; progress?: GoalPeriodProgress | null };
 
 export type StreakDay = {
   date: string;
@@ -105,8 +106,8 @@ export type StreakMilestone = {
   goal_id: number;
   target_streak: number;
   name: string;
-  completed_at: string | null;
-  claimed_at: string | null;
+  completed_at?: string | null;
+  claimed_at?: string | null;
 };
 
 export type StreakHistory = {
@@ -184,8 +185,8 @@ function isDailyCalendar(value: unknown): value is DailyCalendar {
     isRecord(value) &&
     isText(value.date) &&
     isWholeNumber(value.current_day) &&
-    optionalWhole(value.claimable_day) &&
-    optionalWhole(value.calendar_id) &&
+    isNullable(value.claimable_day, isWholeNumber) &&
+    isNullable(value.calendar_id, isWholeNumber) &&
     isListOf(value.days, isDailyDay) &&
     isListOf(value.history, isDailyClaimReceipt)
   );
@@ -211,7 +212,8 @@ function isGoalPeriodProgress(value: unknown): value is GoalPeriodProgress {
     isRecord(value) &&
     allWhole(value, ['id', 'goal_id', 'progress']) &&
     isText(value.period_key) &&
-    optionalTexts(value, ['completed_at', 'claimed_at']) &&
+    isNullable(value.completed_at, isText) &&
+    isNullable(value.claimed_at, isText) &&
     isOptional(value.reward_receipt, isRewardReceipt)
   );
 }

@@ -6,6 +6,7 @@ import {
   expectRecord,
   isBoolean,
   isListOf,
+  isNullable,
   isOptional,
   isRecord,
   isText,
@@ -68,7 +69,7 @@ export type PaymentResult = 'success' | 'failed';
 // ---- record checks ----
 
 
-function isShopItem(value: unknown): value is ShopItem {
+export function isShopItem(value: unknown): value is ShopItem {
   return (
     isRecord(value) &&
     isWholeNumber(value.id) &&
@@ -102,7 +103,7 @@ export function isBillingPayment(value: unknown): value is BillingPayment {
     isText(value.status) &&
     isText(value.gateway) &&
     isText(value.authority) &&
-    optionalText(value.error_message)
+    isNullable(value.error_message, isText)
   );
 }
 

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image, type ImageRef } from 'expo-image';
 
+import { DeveloperError } from '@/features/api/developer-error';
 import { type Artwork } from '@/theme/artwork';
 import { chests, icons, leagues } from '@/theme/icons';
 import { images } from '@/theme/images';
@@ -45,7 +46,7 @@ export function createDesignAssets(assetList: readonly Artwork[], decodeList: re
       const address = sourceAddress(asset);
       if (address && WEB_ADDRESS.test(address)) {
         // Disk only: the memory cache would keep every prefetched picture decoded.
-        if (!(await Image.prefetch(address, 'disk'))) throw new Error('Image prefetch failed');
+        if (!(await Image.prefetch(address, 'disk'))) throw new DeveloperError('Image prefetch failed');
       } else if (!address) {
         await Image.loadAsync(asset);
       }

@@ -2,6 +2,7 @@ import { type AxiosRequestConfig } from 'axios';
 
 import { isWithoutReply, requestStatus } from '@/features/api/api-client';
 import { getAllPages, getData, postData } from '@/features/api/api-data';
+import { isDeveloperError } from '@/features/api/developer-error';
 import { bearerOf, mockBackend } from '@/test/http';
 
 const backend = mockBackend();
@@ -42,7 +43,8 @@ describe('getData and postData', () => {
     ['an empty body', ''],
   ])('a reply with %s is refused', async (_case, body) => {
     backend.onGet('/levels/3').replyOnce(200, body);
-    await expect(getData('/levels/3')).rejects.toThrow('Invalid reply envelope');
+    const failure = await getData('/levels/3').catch((error: unknown) => error);
+    expect(isDeveloperError(failure) && failure.message).toBe('Invalid reply envelope');
   });
 
   test('a null payload is still a payload', async () => {
@@ -109,7 +111,7 @@ describe('getAllPages', () => {
     [
       'a data member that is not a list',
       () => backend.onGet('/items').replyOnce(200, { data: { id: 1 } }),
-      (error: unknown) => error instanceof Error && error.message === 'Invalid paged reply',
+      (error: unknown) => isDeveloperError(error) && error.message === 'Invalid paged reply',
     ],
   ])('%s on page 2 fails the whole call', async (_case, failPageTwo, isExpected) => {
     backend.onGet('/items').replyOnce(200, { data: items(1, 100), meta: { last_page: 3 } });
@@ -122,5 +124,38 @@ describe('getAllPages', () => {
 
     expect(isExpected(failure)).toBe(true);
     expect(backend.history.get).toHaveLength(2);
+  });
+});
+
+describe('getAllPages over page numbers that are not safe whole numbers', () => {
+  // As JSON text on the wire: 1e400 parses to Infinity.
+  const unsound = [['1e21'], ['1e400'], ['9007199254740994'], ['2.5']];
+
+  /** A reply that always points onwards; past a few pages it fails, so a walk that never ends shows. */
+  function serveEndless(pageText: (page: number) => string) {
+    backend.onGet('/items').reply((config: AxiosRequestConfig) => {
+      const page = (config.params as { page: number }).page;
+      return page <= 3 ? [200, pageText(page)] : [500, {}];
+    });
+  }
+
+  test.each(unsound)('a last_page of %s fails once, after one request', async (last) => {
+    serveEndless(() => `{"data":[{"id":1}],"meta":{"current_page":1,"last_page":${last}},"next_page_url":"next"}`);
+
+    const failure = await getAllPages('/items').catch((error: unknown) => error);
+
+    expect(isDeveloperError(failure) && failure.message).toBe('Invalid page number');
+    expect(backend.history.get).toHaveLength(1);
+  });
+
+  test.each(unsound)('a top-level current_page of %s fails the same way', async (current) => {
+    serveEndless((page) => `{"data":[{"id":${page}}],"current_page":${current},"last_page":2}`);
+    await expect(getAllPages('/items')).rejects.toThrow('Invalid page number');
+    expect(backend.history.get).toHaveLength(1);
+  });
+
+  test('a last_page given as text is no page number either', async () => {
+    serveEndless(() => '{"data":[],"last_page":"3"}');
+    await expect(getAllPages('/items')).rejects.toThrow('Invalid page number');
   });
 });

@@ -540,6 +540,15 @@ test.each([
   ['an attempt in an unknown state', () => questionApi.attempt(31), { ...records.attempt, status: 'paused' }, 'Invalid attempt'],
   ['a question of an unknown type', () => questionApi.next(31), { ...records.attemptQuestion, type: 'essay' }, 'Invalid question'],
   ['a calendar without days', () => rewardsApi.calendar(), { ...records.dailyCalendar, days: undefined }, 'Invalid daily calendar'],
+  // "or null" members must be there: a missing one is not taken for null.
+  ['a calendar without its claimable day', () => rewardsApi.calendar(), { ...records.dailyCalendar, claimable_day: undefined }, 'Invalid daily calendar'],
+  ['a goal claim without its claim time', () => rewardsApi.claimGoal(5), { ...records.goalEntry.progress, claimed_at: undefined }, 'Invalid goal progress'],
+  [
+    'an order whose payment lacks its error message',
+    () => shopApi.order(41),
+    { ...records.billingOrder, payments: [{ ...records.billingPayment, error_message: undefined }] },
+    'Invalid order',
+  ],
   ['an order with a text id', () => shopApi.order(41), { ...records.billingOrder, id: '41' }, 'Invalid order'],
   ['an avatar without its picture', () => onboardingApi.avatars(), [{ id: 30, name: 'Fox' }], 'Invalid avatar'],
   ['a student whose grade is text', () => questionApi.me(), { ...records.student, student_profile: { grade_id: '3' } }, 'Invalid student'],

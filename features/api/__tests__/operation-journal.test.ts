@@ -1,4 +1,4 @@
-import { api, errorMessage, errorTexts, isWithoutReply, requestStatus } from '@/features/api/api-client';
+import { api, errorMessage, errorTexts, isRequestFailure, isWithoutReply, requestStatus } from '@/features/api/api-client';
 import {
   clearOperation,
   JOURNAL_BUSY_TEXT,
@@ -147,16 +147,29 @@ describe('the after-success step', () => {
     await expect(readOperation(STUDENT, SLOT)).resolves.toBeNull();
   });
 
-  test('a step that fails with a 404 of its own still keeps the operation', async () => {
+  test.each<[string, () => unknown, boolean]>([
+    ['403', () => backend.onGet('/student/game/stats').replyOnce(403, {}), false],
+    ['404', () => backend.onGet('/student/game/stats').replyOnce(404, {}), false],
+    ['409', () => backend.onGet('/student/game/stats').replyOnce(409, {}), false],
+    ['422', () => backend.onGet('/student/game/stats').replyOnce(422, {}), false],
+    ['401', () => backend.onGet('/student/game/stats').replyOnce(401, {}), true],
+    ['429', () => backend.onGet('/student/game/stats').replyOnce(429, {}), true],
+    ['500', () => backend.onGet('/student/game/stats').replyOnce(500, {}), true],
+    ['503', () => backend.onGet('/student/game/stats').replyOnce(503, {}), true],
+    ['a lost reply', () => backend.onGet('/student/game/stats').networkErrorOnce(), true],
+    ['a time-out', () => backend.onGet('/student/game/stats').timeoutOnce(), true],
+  ])('a step failing with %s passes the failure on; kept: %s', async (_case, failStep, kept) => {
     backend.onPost(PATH).replyOnce(200, { data: {} });
-    backend.onGet('/student/game/stats').replyOnce(404, {});
+    failStep();
 
     const failure = await failureOf(
       journalPost(STUDENT, SLOT, PATH, BODY, { afterSuccess: () => api.get('/student/game/stats') }),
     );
 
-    expect(requestStatus(failure)).toBe(404);
-    await expect(readOperation(STUDENT, SLOT)).resolves.not.toBeNull();
+    expect(backend.history.get).toHaveLength(1);
+    expect(isRequestFailure(failure)).toBe(true);
+    const stored = await readOperation(STUDENT, SLOT);
+    expect(stored).toEqual(kept ? { path: PATH, body: sentBodies()[0] } : null);
   });
 });
 
@@ -263,14 +276,9 @@ describe('readOperation and clearOperation', () => {
   test.each([
     ['not JSON', '{oops'],
     ['of the wrong shape', JSON.stringify({ path: PATH })],
-  ])('a stored record that is %s fails the read and blocks the slot until cleared', async (_case, text) => {
+  ])('a stored record that is %s reads as none and is removed', async (_case, text) => {
     await privateStorage.set(`operation:${STUDENT}:${SLOT}`, text);
-    await expect(readOperation(STUDENT, SLOT)).rejects.toThrow();
-    await expect(journalPost(STUDENT, SLOT, PATH, BODY)).rejects.toThrow();
-    expect(backend.history.post).toHaveLength(0);
-
-    await clearOperation(STUDENT, SLOT);
-    backend.onPost(PATH).replyOnce(200, { data: 'ok' });
-    await expect(journalPost(STUDENT, SLOT, PATH, BODY)).resolves.toBe('ok');
+    await expect(readOperation(STUDENT, SLOT)).resolves.toBeNull();
+    await expect(privateStorage.get(`operation:${STUDENT}:${SLOT}`)).resolves.toBeUndefined();
   });
 });

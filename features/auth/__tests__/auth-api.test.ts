@@ -14,6 +14,7 @@ import {
   saveStudentSession,
   studentSessionKey,
 } from '@/features/api/api-client';
+import { isDeveloperError } from '@/features/api/developer-error';
 import { authApi } from '@/features/auth/auth-api';
 import { readPendingLogouts } from '@/features/notifications/notification-account';
 import { privateStorage } from '@/features/storage/private-storage';
@@ -144,12 +145,12 @@ describe('authApi.session', () => {
     [
       'a payload that is no record',
       async () => backend.onGet('/me').replyOnce(200, { data: [student] }),
-      (e) => String(e) === 'Error: Invalid student',
+      (e) => isDeveloperError(e) && e.message === 'Invalid student',
     ],
     [
       'a student without a whole-number id',
       async () => backend.onGet('/me').replyOnce(200, { data: { ...student, id: '7' } }),
-      (e) => String(e) === 'Error: Invalid student',
+      (e) => isDeveloperError(e) && e.message === 'Invalid student',
     ],
   ])('%s fails and keeps the student signed in', async (_case, arrange, isExpected) => {
     await arrange();

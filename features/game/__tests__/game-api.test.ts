@@ -55,8 +55,19 @@ describe('replies of the wrong shape are refused', () => {
     await expect(gameApi.stats()).resolves.toMatchObject({ active_perks: perks });
   });
 
-  test('an inventory entry without a quantity', async () => {
-    backend.onGet('/student/store/inventory').replyOnce(200, { data: [{ ...inventoryEntry, quantity: undefined }] });
+  test.each<[string, unknown]>([
+    ['without a quantity', { ...inventoryEntry, quantity: undefined }],
+    ['whose item has no price member', { ...inventoryEntry, item: { ...inventoryEntry.item, price_gems: undefined } }],
+    ['whose item has a text flag', { ...inventoryEntry, item: { ...inventoryEntry.item, is_active: 'yes' } }],
+    ['whose item has a numeric name', { ...inventoryEntry, item: { ...inventoryEntry.item, name: 5 } }],
+  ])('an inventory entry %s', async (_case, entry) => {
+    backend.onGet('/student/store/inventory').replyOnce(200, { data: [entry] });
     await expect(gameApi.inventory()).rejects.toThrow('Invalid inventory entry');
+  });
+
+  test('an inventory entry without an item still loads', async () => {
+    const { item: _item, ...entry } = inventoryEntry;
+    backend.onGet('/student/store/inventory').replyOnce(200, { data: [entry] });
+    await expect(gameApi.inventory()).resolves.toEqual([entry]);
   });
 });

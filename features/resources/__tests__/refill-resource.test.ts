@@ -1,6 +1,7 @@
 import { type AxiosRequestConfig } from 'axios';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { errorMessage, errorTexts, saveStudentSession } from '@/features/api/api-client';
+import { isDeveloperError } from '@/features/api/developer-error';
 import { clearOperation, readOperation } from '@/features/api/operation-journal';
 import { gameApi, type StudentGameStats } from '@/features/game/game-api';
 import {
@@ -140,7 +141,10 @@ describe('an account change during a wait', () => {
     });
     backend.onPost(PURCHASES).reply(200, { data: {} });
     const { run, flags } = refill(9);
-    await expect(run).rejects.toThrow(REFILL_ACCOUNT_CHANGED_TEXT);
+    const failure = await run.catch((error: unknown) => error);
+    // A developer's note for the dropped job; a student would only ever see the generic text.
+    expect(isDeveloperError(failure) && failure.message).toBe(REFILL_ACCOUNT_CHANGED_TEXT);
+    expect(errorMessage(failure)).toBe(errorTexts.unknown);
     expect(backend.history.post).toHaveLength(0);
     expect(flags).toEqual([]);
   });

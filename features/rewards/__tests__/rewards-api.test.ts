@@ -1,6 +1,6 @@
 import { readOperation } from '@/features/api/operation-journal';
 import { rewardsApi } from '@/features/rewards/rewards-api';
-import { dailyClaimReceipt, envelope } from '@/test/api-records';
+import { dailyClaimReceipt, envelope, goalEntry, onePage } from '@/test/api-records';
 import { mockBackend } from '@/test/http';
 
 const STUDENT = 7;
@@ -20,4 +20,10 @@ test('a daily claim cut off earlier is sent again with its stored date, not the 
     { date: '2025-01-01' },
   ]);
   await expect(readOperation(STUDENT, 'daily-claim')).resolves.toBeNull();
+});
+
+test('a goal without progress in this period loads, its progress missing', async () => {
+  const { progress: _progress, ...entry } = goalEntry;
+  mock.onGet('/student/goals').replyOnce(200, onePage([entry, { ...goalEntry, progress: null }]));
+  await expect(rewardsApi.goals()).resolves.toEqual([entry, { ...goalEntry, progress: null }]);
 });

@@ -137,3 +137,28 @@ test('a session refused while its student is held gives both runtimes no student
   expect(runtimes()).toEqual({ student: null, homeReady: false, studentId: null, ready: false });
   expect(screen.getByText(errorMessage(queryClient.getQueryState(['student-session'])?.error))).toBeTruthy();
 });
+
+describe('an address that matches no route', () => {
+  test.each([
+    ['signed out', false, '/no-such-page', '/onboarding'],
+    ['signed out, deep inside a group', false, '/map/3/extra/segments', '/onboarding'],
+    ['signed in', true, '/no-such-page', '/home'],
+    ['signed in, deep inside a group', true, '/map/3/extra/segments', '/home'],
+  ])('%s goes through the launch route to where the user belongs', async (_case, signedIn, url, landing) => {
+    if (signedIn) {
+      await saveStudentSession(TOKEN, student);
+      backend.onGet('/me').reply(200, { data: student });
+    }
+    const view = await launch(url);
+    expect(view.getPathname()).toBe(landing);
+    expect(screen.queryByText(/Unmatched Route/)).toBeNull();
+  });
+
+  test('met while the app runs, leads back to the launch route', async () => {
+    await saveStudentSession(TOKEN, student);
+    backend.onGet('/me').reply(200, { data: student });
+    const view = await launch();
+    await tryToOpen('/nowhere/at/all');
+    expect(view.getPathname()).toBe('/home');
+  });
+});

@@ -220,10 +220,13 @@ describe('a student already held', () => {
     const { result } = renderHook(() => useStudentAccess(), { wrapper });
     await settle();
     expect(result.current.destination).toBe('home');
+    // The lookup wrote the verified record again; without it the failed refetch has nothing to fall back to.
+    await act(() => privateStorage.remove('student-verified-account'));
 
     reply();
     act(() => void queryClient.refetchQueries({ queryKey: ['student-session'] }).catch(() => undefined));
     await settle();
+    expect(queryClient.getQueryState(['student-session'])?.status).toBe('error');
     expect(result.current).toMatchObject({ destination: 'home', studentId: 7, sessionDenied: denied, pending: false });
     if (status === undefined) expect(result.current.error).toBeNull();
     else expect(requestStatus(result.current.error)).toBe(status);

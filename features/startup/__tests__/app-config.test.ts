@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { type ConfigContext } from 'expo/config';
 
 import appConfig from '@/app.config';
@@ -33,4 +36,11 @@ test('with an update address and a certificate, only updates signed for that cer
     codeSigningCertificate: 'certs/certificate.pem',
     codeSigningMetadata: { keyid: 'release-2027', alg: 'rsa-v1_5-sha256' },
   });
+});
+
+test('the web document is Persian and right to left', () => {
+  const template = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
+  const lang = appConfig({ config: {} } as ConfigContext).web?.lang ?? 'en';
+  // The page template's language slot is filled from the config when the web build is made.
+  expect(template.replace('%LANG_ISO_CODE%', lang)).toContain('<html lang="fa" dir="rtl">');
 });
