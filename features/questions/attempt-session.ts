@@ -32,6 +32,8 @@ export type AttemptRuntime = {
   waitingForHearts?: boolean;
   comboActive?: boolean;
   comboShown?: number[];
+  /** Rebuilt without the verdicts given before: its marks count only later answers. */
+  partial?: boolean;
 };
 
 export type AttemptSessionState = {
