@@ -1,4 +1,4 @@
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession , errorTexts } from '@/features/api/api-client';
 import { readOperation } from '@/features/api/operation-journal';
 import { gameKeys } from '@/features/game/game-state';
 import { useMapCompletion } from '@/features/map/map-completion';
@@ -23,7 +23,6 @@ import {
   serveLevel,
   stored,
 } from '@/features/questions/__fixtures__/attempt-play';
-import { errorTexts } from '@/features/api/api-client';
 import { gameStats, onePage } from '@/test/api-records';
 import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
