@@ -39,8 +39,9 @@ export const test = base.extend<Fixtures>({
     await provide(async (name) => {
       step += 1;
       const file = testInfo.outputPath(`${String(step).padStart(2, '0')}-${name}.png`);
-      await page.screenshot({ path: file, fullPage: true });
-      await testInfo.attach(name, { path: file, contentType: 'image/png' });
+      // Kept as a numbered file under test-results, and shown in the report.
+      const picture = await page.screenshot({ path: file, fullPage: true });
+      await testInfo.attach(name, { body: picture, contentType: 'image/png' });
     });
   },
 
