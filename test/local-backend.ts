@@ -1,0 +1,115 @@
+import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { api } from '@/features/api/api-client';
+import { type Fault, DROPPED_HEADER } from '@/local-backend/faults';
+import { stateSummary } from '@/local-backend/routes/control-routes';
+import { buildServer, type BackendOptions, type LocalBackend } from '@/local-backend/server';
+import { type BackendState } from '@/local-backend/state';
+
+/** An axios adapter that hands each request to the local back end in process, without sockets. */
+export function localBackendAdapter(server: LocalBackend): AxiosAdapter {
+  return async (config) => {
+    if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
+    const target = new URL(axios.getUri(config));
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+      if (value != null) headers[name] = String(value);
+    }
+    const method = (config.method ?? 'get').toUpperCase();
+    const request = { method, path: target.pathname + target.search };
+    const reply = await server.inject({
+      method: method as 'GET',
+      url: request.path,
+      headers,
+      payload: typeof config.data === 'string' ? config.data : undefined,
+    });
+    if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
+    // The back end applied the write and cut the connection: the reply is lost.
+    if (reply.headers[DROPPED_HEADER]) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request);
+    const response: AxiosResponse = {
+      data: reply.payload,
+      status: reply.statusCode,
+      statusText: reply.statusMessage,
+      headers: AxiosHeaders.from(reply.headers as Record<string, string>),
+      config,
+      request,
+    };
+    const valid = config.validateStatus ? config.validateStatus(reply.statusCode) : reply.statusCode < 400;
+    if (valid) return response;
+    const code = reply.statusCode >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+    throw new AxiosError(`Request failed with status code ${reply.statusCode}`, code, config, request, response);
+  };
+}
+
+export type LocalBackendHandle = {
+  readonly server: LocalBackend;
+  /** The back end's state now (a reset replaces it). */
+  readonly state: BackendState;
+  /** What `GET /__control/state` answers. */
+  summary: () => ReturnType<typeof stateSummary>;
+  /** Points another process's client (from `startApp`) at this back end. */
+  attach: (client: AxiosInstance) => void;
+  fault: (fault: Fault) => Promise<void>;
+  advanceClock: (ms: number) => Promise<void>;
+  /** Signs a seeded student in on the back end: the one with a grade, or a fresh one without. */
+  session: (options?: { grade?: boolean }) => Promise<{ token: string; student_id: number }>;
+  reset: () => Promise<void>;
+};
+
+async function control(server: LocalBackend, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const reply = await server.inject({ method, url: `/__control${path}`, payload: body as Record<string, unknown> | undefined });
+  if (reply.statusCode >= 400) throw new Error(`Control ${path} failed with ${reply.statusCode}: ${reply.payload}`);
+  return reply.json();
+}
+
+/**
+ * A fresh local back end for every test of the file, answering the app's one `api` client
+ * in process; the client's own adapter comes back after each test.
+ */
+export function withLocalBackend(options: BackendOptions = {}): LocalBackendHandle {
+  let server: LocalBackend | undefined;
+  let restores: (() => void)[] = [];
+  const current = () => {
+    if (!server) throw new Error('withLocalBackend: the back end exists only inside a test');
+    return server;
+  };
+  const attach = (client: AxiosInstance) => {
+    const previous = client.defaults.adapter;
+    client.defaults.adapter = localBackendAdapter(current());
+    restores.push(() => {
+      client.defaults.adapter = previous;
+    });
+  };
+
+  beforeEach(() => {
+    server = buildServer(options);
+    attach(api);
+  });
+  afterEach(async () => {
+    for (const restore of restores.reverse()) restore();
+    restores = [];
+    await server?.close();
+    server = undefined;
+  });
+
+  return {
+    get server() {
+      return current();
+    },
+    get state() {
+      return current().backend.state;
+    },
+    summary: () => stateSummary(current().backend.state),
+    attach,
+    fault: async (fault) => {
+      await control(current(), 'POST', '/fault', fault);
+    },
+    advanceClock: async (ms) => {
+      await control(current(), 'POST', '/clock', { advanceMs: ms });
+    },
+    session: async ({ grade = true } = {}) => (await control(current(), 'POST', '/session', { grade })) as { token: string; student_id: number },
+    reset: async () => {
+      await control(current(), 'POST', '/reset');
+    },
+  };
+}
