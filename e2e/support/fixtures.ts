@@ -55,16 +55,25 @@ export const test = base.extend<Fixtures>({
     });
   },
 
-  // The page's console and uncaught errors go with a failed test.
+  // The page's console goes with a failed test; an uncaught error in the page fails the test.
   consoleLog: [
     async ({ page }, provide, testInfo) => {
       const lines: string[] = [];
+      const uncaught: string[] = [];
       page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
-      page.on('pageerror', (error) => lines.push(`[pageerror] ${error.stack ?? error.message}`));
+      page.on('response', (response) => {
+        if (response.status() >= 400) lines.push(`[response ${response.status()}] ${response.request().method()} ${response.url()}`);
+      });
+      page.on('pageerror', (error) => {
+        lines.push(`[pageerror] ${error.stack ?? error.message}`);
+        uncaught.push(error.message);
+      });
       await provide();
-      if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
+      const failed = testInfo.status !== testInfo.expectedStatus || uncaught.length > 0;
+      if (failed && lines.length > 0) {
         await testInfo.attach('browser-console', { body: lines.join('\n'), contentType: 'text/plain' });
       }
+      expect(uncaught, 'uncaught errors in the page').toEqual([]);
     },
     { auto: true },
   ],
