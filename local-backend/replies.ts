@@ -25,6 +25,7 @@ export const texts = {
   invalidMobile: 'شماره موبایل را درست وارد کن.',
   mobileInUse: 'این شماره برای حساب دیگری ثبت شده است.',
   loginUnavailable: 'دانشآموزی با این شماره پیدا نشد.',
+  invalidGrade: 'پایه انتخاب شده معتبر نیست.',
 } as const;
 
 export function refuse(status: number, body: ErrorBody = {}, headers?: Record<string, string>): never {

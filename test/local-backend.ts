@@ -1,8 +1,11 @@
+import { randomUUID } from 'node:crypto';
+
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { api } from '@/features/api/api-client';
 import { type Fault, DROPPED_HEADER } from '@/local-backend/faults';
 import { stateSummary } from '@/local-backend/routes/control-routes';
+import { questions } from '@/local-backend/seed';
 import { buildServer, type BackendOptions, type LocalBackend } from '@/local-backend/server';
 import { type BackendState } from '@/local-backend/state';
 
@@ -111,5 +114,40 @@ export function withLocalBackend(options: BackendOptions = {}): LocalBackendHand
     reset: async () => {
       await control(current(), 'POST', '/reset');
     },
+  };
+}
+
+/** The right answer payload of a sample question, in the form the question player sends. */
+export function rightAnswerFor(questionId: number): Record<string, unknown> {
+  const question = questions.find((entry) => entry.id === questionId);
+  if (!question) throw new Error(`No sample question ${questionId}`);
+  const key = question.answer as never;
+  const first = (accepted: Record<string, string[]>) => Object.fromEntries(Object.entries(accepted).map(([id, texts]) => [id, texts[0]]));
+  switch (question.type) {
+    case 'mcq':
+      return { selected_option_id: key };
+    case 'true_false':
+      return { value: key };
+    case 'blank_text':
+      return 'blank_ids' in question.content ? { blanks: first(key) } : { text: first(key)['1'] };
+    case 'blank_select':
+      return 'blanks' in question.content ? { blanks: key } : { selected_option_id: key };
+    case 'pairs':
+      return { pairs: (key as [unknown, unknown][]).map(([left, right]) => ({ left_id: left, right_id: right })) };
+    case 'sorting':
+      return { ordered_ids: key };
+    default:
+      return { text: 'پاسخ نمونه' };
+  }
+}
+
+/** An answer submission for a served question: right unless told otherwise. */
+export function submissionFor(question: { question_id: number; sort_order: number }, right = true): Record<string, unknown> {
+  return {
+    request_id: randomUUID(),
+    question_id: question.question_id,
+    sort_order: question.sort_order,
+    answer_payload: right ? rightAnswerFor(question.question_id) : { selected_option_id: -1, value: null, ordered_ids: [], pairs: [] },
+    duration_ms: 1500,
   };
 }

@@ -16,7 +16,7 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
   app.patch('/me/student-profile', async (request) => {
     const student = studentOf(backend, request);
     const gradeId = bodyOf(request.body).grade_id;
-    if (!seed.grades.some((grade) => grade.id === gradeId)) return invalid('grade_id', 'پایه انتخاب شده معتبر نیست.');
+    if (!seed.grades.some((grade) => grade.id === gradeId)) return invalid('grade_id', texts.invalidGrade);
     student.gradeId = gradeId as number;
     return envelope(studentRecord(student));
   });
