@@ -66,6 +66,14 @@ async function control(server: LocalBackend, method: 'GET' | 'POST', path: strin
 }
 
 /**
+ * Fake timers that leave the back end's own scheduling real: under jest's default fake timers
+ * an in-process request never completes. Use `jest.useFakeTimers(localBackendFakeTimers)`.
+ */
+export const localBackendFakeTimers: { doNotFake: ('nextTick' | 'setImmediate' | 'queueMicrotask')[] } = {
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+};
+
+/**
  * A fresh local back end for every test of the file, answering the app's one `api` client
  * in process; the client's own adapter comes back after each test.
  */
@@ -150,4 +158,21 @@ export function submissionFor(question: { question_id: number; sort_order: numbe
     answer_payload: right ? rightAnswerFor(question.question_id) : { selected_option_id: -1, value: null, ordered_ids: [], pairs: [] },
     duration_ms: 1500,
   };
+}
+
+/** One request to the local back end as a client would send it, answered in process. */
+export async function callBackend(
+  server: LocalBackend,
+  method: 'GET' | 'POST' | 'PATCH' | 'OPTIONS',
+  path: string,
+  { token, body, headers = {} }: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<{ status: number; body: any; headers: Record<string, unknown> }> {
+  const reply = await server.inject({
+    method,
+    url: path.startsWith('/api/') || path.startsWith('/__control') || path.startsWith('/storage/') ? path : `/api/v1${path}`,
+    headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
+    payload: body as Record<string, unknown> | undefined,
+  });
+  const type = String(reply.headers['content-type'] ?? '');
+  return { status: reply.statusCode, body: type.includes('json') ? reply.json() : reply.rawPayload, headers: reply.headers };
 }
