@@ -14,10 +14,15 @@ const webPort = process.env.E2E_WEB_PORT || '8798';
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-web-'));
 let status = 1;
 try {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  const origin = `http://127.0.0.1:${backendPort}`;
+  // The bundler's cache does not follow EXPO_PUBLIC_* values: a cached build may carry another origin.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_ORIGIN: `http://127.0.0.1:${backendPort}` },
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_ORIGIN: origin },
   });
+  const bundles = path.join(out, '_expo', 'static', 'js', 'web');
+  const built = fs.readdirSync(bundles).some((name) => fs.readFileSync(path.join(bundles, name), 'utf8').includes(origin));
+  if (!built) throw new Error(`The web build does not point at ${origin}.`);
   const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: { ...process.env, E2E_WEB_DIR: out, E2E_BACKEND_PORT: backendPort, E2E_WEB_PORT: webPort },

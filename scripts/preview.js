@@ -60,7 +60,8 @@ async function announceWhenReady() {
 }
 
 start(bin('tsx'), ['local-backend/main.ts'], { LOCAL_BACKEND_PORT: backendPort });
-start(bin('expo'), ['start', '--web', '--port', webPort], { EXPO_PUBLIC_API_ORIGIN: backendOrigin });
+// A fresh bundler cache: cached builds keep whatever back-end origin they were made with.
+start(bin('expo'), ['start', '--web', '--clear', '--port', webPort], { EXPO_PUBLIC_API_ORIGIN: backendOrigin });
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
 void announceWhenReady();
