@@ -8,7 +8,7 @@ import { checkMobile, CODE_LIFETIME_SECONDS, RESEND_SECONDS, sendCode, takeCode 
 import { bodyOf, envelope, idParam, invalid, notFound, texts } from '../replies';
 import * as seed from '../seed';
 import { newToken } from '../state';
-import { studentRecord } from '../student-record';
+import { studentRecord } from '../records';
 
 export function accountRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/me', async (request) => envelope(studentRecord(studentOf(backend, request))));

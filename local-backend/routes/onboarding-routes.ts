@@ -9,7 +9,7 @@ import { checkMobile, CODE_LIFETIME_SECONDS, RESEND_SECONDS, sendCode, takeCode 
 import { bodyOf, conflict, envelope, idParam, invalid, texts } from '../replies';
 import * as seed from '../seed';
 import { newToken, studentFromSeed, type AttemptKind, type BackendState, type OnboardingSession } from '../state';
-import { studentRecord } from '../student-record';
+import { studentRecord } from '../records';
 
 type IdParams = { id: string };
 

@@ -9,7 +9,7 @@ import { bodyOf, conflict, envelope, forbidden, idParam, invalid, notFound, page
 import { claimGoalReward, goalProgress, grant, shopItem } from '../rewards';
 import * as seed from '../seed';
 import { type DailyClaim, type GoalProgressState, type StudentState } from '../state';
-import { canChooseStreakGoal, streakGoalRecord } from './game-routes';
+import { canChooseStreakGoal, streakGoalRecord } from '../records';
 
 type IdParams = { id: string };
 

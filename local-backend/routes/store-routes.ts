@@ -11,7 +11,7 @@ import { activePerks, maxOf, widgetStatus } from '../resources';
 import { countGoal, giveItem, shopItem } from '../rewards';
 import * as seed from '../seed';
 import { type OrderState, type PaymentState, type StudentState } from '../state';
-import { shopItemRecord } from './game-routes';
+import { shopItemRecord } from '../records';
 
 type IdParams = { id: string };
 
