@@ -13,6 +13,8 @@ export type BackendOptions = {
   clock?: Clock;
   /** Told every one-time code sent (the command line prints it). */
   onOtp?: (mobile: string, code: string) => void;
+  /** Told every request no route answers (the command line prints it: an endpoint still to add). */
+  onUnknownRoute?: (method: string, url: string) => void;
 };
 
 export type Backend = {

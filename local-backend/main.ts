@@ -16,7 +16,10 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   // Only here, on the developer's own console: the code a student would get by text message.
-  const server = buildServer({ onOtp: (mobile, code) => print(`[local back end] one-time code for ${mobile}: ${code}`) });
+  const server = buildServer({
+    onOtp: (mobile, code) => print(`[local back end] one-time code for ${mobile}: ${code}`),
+    onUnknownRoute: (method, path) => print(`[local back end] no such endpoint: ${method} ${path}`),
+  });
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   try {
     await server.listen({ host: settings.host, port: settings.port });

@@ -52,7 +52,10 @@ export function buildServer(options: BackendOptions = {}): LocalBackend {
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     return reply.code(status).send({ message: status === 500 ? 'Server Error' : texts.badRequest });
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: texts.notFound }));
+  app.setNotFoundHandler((request, reply) => {
+    options.onUnknownRoute?.(request.method, request.url.split('?')[0]);
+    return reply.code(404).send({ message: texts.notFound });
+  });
 
   app.register(async (api) => {
     for (const routes of ROUTES) routes(api, backend);

@@ -130,6 +130,15 @@ describe('control', () => {
   });
 });
 
+it('tells the listener of a request no route answers', async () => {
+  const unknown: string[] = [];
+  const server = buildServer({ onUnknownRoute: (method, path) => unknown.push(`${method} ${path}`) });
+  const reply = await server.inject({ method: 'GET', url: '/api/v1/student/league?week=1' });
+  expect(reply.statusCode).toBe(404);
+  expect(unknown).toEqual(['GET /api/v1/student/league']);
+  await server.close();
+});
+
 describe('media', () => {
   it('serves a placeholder picture for a storage path', async () => {
     const reply = await callBackend(backend.server, 'GET', '/storage/questions/number-line.png');
