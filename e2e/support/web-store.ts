@@ -3,7 +3,6 @@
 // and features/api/api-client.ts.
 const STORE_ID = 'zembrio-private';
 export const ACCESS_TOKEN_ITEM = 'student-access-token';
-export const VERIFIED_STUDENT_ITEM = 'student-verified-account';
 
 export function webStoreItem(key: string): string {
   return `${STORE_ID}\\${key}`;
