@@ -1,0 +1,17 @@
+import { tabBarLabels } from '@/components/navigation/bottom-tab-bar';
+import { queryNoticeLabels } from '@/components/query-notice';
+import { errorTexts } from '@/features/api/api-client';
+import { mapTabLabel } from '@/theme/labels';
+
+import { appLabels } from '../support/app-labels';
+
+describe('texts the browser tests look for', () => {
+  it.each([
+    ['homeTab', tabBarLabels.home],
+    ['mapTab', mapTabLabel],
+    ['retry', queryNoticeLabels.retry],
+    ['noReply', errorTexts.noReply],
+  ] as const)('%s equals the app text', (name, source) => {
+    expect(appLabels[name]).toBe(source);
+  });
+});

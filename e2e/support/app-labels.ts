@@ -1,0 +1,8 @@
+// Texts from app modules that cannot load outside the app's bundler (they pull in artwork or native
+// modules), copied byte for byte; e2e/__tests__/app-labels.test.ts keeps the copies equal to their sources.
+export const appLabels = {
+  homeTab: 'خانه',
+  mapTab: 'مراحل',
+  retry: 'تلاش مجدد',
+  noReply: 'ارتباط با سرور برقرار نشد. دوباره تلاش کن؛ درخواست قبلی حفظ شده است.',
+} as const;

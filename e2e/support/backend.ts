@@ -1,0 +1,46 @@
+import { backendOrigin } from './origins';
+
+export type ControlSession = { token: string; student_id: number };
+
+async function send(method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<unknown> {
+  const response = await fetch(`${backendOrigin}${path}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** The test back end's control surface. */
+export const backend = {
+  reset: () => send('POST', '/__control/reset', {}),
+  /** A bearer for a seeded student, with a chosen grade or without one. */
+  session: (options: { grade: boolean }) => send('POST', '/__control/session', options) as Promise<ControlSession>,
+};
+
+type Named = { id: number; name: string };
+
+function listOf(payload: unknown): Named[] {
+  const data = (payload as { data?: unknown })?.data;
+  if (!Array.isArray(data)) throw new Error(`Expected a list under "data", got ${JSON.stringify(payload)}`);
+  return data as Named[];
+}
+
+/** What the app will show, read from the back end's own API as the signed-in student. */
+export function studentApi(token: string) {
+  const get = (path: string) => send('GET', `/api/v1${path}`, undefined, token);
+  return {
+    grades: async () => listOf(await get('/grades')),
+    books: async (gradeId: number) => listOf(await get(`/books?grade_id=${gradeId}`)),
+    chapters: async (bookId: number) => listOf(await get(`/books/${bookId}/chapters`)),
+    sections: async (chapterId: number) =>
+      listOf(await get(`/chapters/${chapterId}/sections`)) as (Named & { levels: Named[] })[],
+    me: async () => (await get('/me')) as { data: { student_profile?: { grade_id?: number | null } | null } },
+  };
+}

@@ -1,0 +1,87 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { backend, type ControlSession } from './backend';
+import { backendOrigin } from './origins';
+import { webStoreItem, ACCESS_TOKEN_ITEM } from './web-store';
+
+export type StudentKind = 'graded' | 'ungraded';
+
+type Fixtures = {
+  /** Which seeded student the test signs in as. */
+  student: StudentKind;
+  /** The signed-in student: the back end is reset to its seed first. */
+  session: ControlSession;
+  /** Saves a numbered screenshot of the current step among the test's artifacts. */
+  snap: (name: string) => Promise<void>;
+  /** Cuts the browser off the back end (every request to it fails without a reply), or restores it. */
+  backendReachable: (reachable: boolean) => Promise<void>;
+  consoleLog: void;
+};
+
+export const test = base.extend<Fixtures>({
+  student: ['graded', { option: true }],
+
+  session: async ({ student }, provide) => {
+    await backend.reset();
+    await provide(await backend.session({ grade: student === 'graded' }));
+  },
+
+  // The app starts signed in: the token lies in the web store where the app keeps it.
+  storageState: async ({ session, baseURL }, provide) => {
+    await provide({
+      cookies: [],
+      origins: [{ origin: baseURL ?? '', localStorage: [{ name: webStoreItem(ACCESS_TOKEN_ITEM), value: session.token }] }],
+    });
+  },
+
+  snap: async ({ page }, provide, testInfo) => {
+    let step = 0;
+    await provide(async (name) => {
+      step += 1;
+      const file = testInfo.outputPath(`${String(step).padStart(2, '0')}-${name}.png`);
+      // Kept as a numbered file under test-results, and shown in the report.
+      const picture = await page.screenshot({ path: file, fullPage: true });
+      await testInfo.attach(name, { body: picture, contentType: 'image/png' });
+    });
+  },
+
+  backendReachable: async ({ page }, provide) => {
+    const cutOff = `${backendOrigin}/**`;
+    let blocked = false;
+    await provide(async (reachable) => {
+      if (!reachable && !blocked) await page.route(cutOff, (route) => route.abort('internetdisconnected'));
+      if (reachable && blocked) await page.unroute(cutOff);
+      blocked = !reachable;
+    });
+  },
+
+  // The page's console goes with a failed test; an uncaught error in the page fails the test.
+  consoleLog: [
+    async ({ page }, provide, testInfo) => {
+      const lines: string[] = [];
+      const uncaught: string[] = [];
+      page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
+      page.on('response', (response) => {
+        if (response.status() >= 400) lines.push(`[response ${response.status()}] ${response.request().method()} ${response.url()}`);
+      });
+      page.on('pageerror', (error) => {
+        lines.push(`[pageerror] ${error.stack ?? error.message}`);
+        uncaught.push(error.message);
+      });
+      await provide();
+      const failed = testInfo.status !== testInfo.expectedStatus || uncaught.length > 0;
+      if (failed && lines.length > 0) {
+        await testInfo.attach('browser-console', { body: lines.join('\n'), contentType: 'text/plain' });
+      }
+      expect(uncaught, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The start-up holds its greeting and preloads the design images: generous waits until home. */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('route-placeholder').getByText('/home', { exact: true })).toBeVisible({ timeout: 60_000 });
+}

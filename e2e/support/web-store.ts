@@ -1,0 +1,9 @@
+// On the web the app's private store is unencrypted MMKV over localStorage: each item is kept under
+// "<store id>\<key>". The store id and the token's key are those of features/storage/private-storage.ts
+// and features/api/api-client.ts.
+const STORE_ID = 'zembrio-private';
+export const ACCESS_TOKEN_ITEM = 'student-access-token';
+
+export function webStoreItem(key: string): string {
+  return `${STORE_ID}\\${key}`;
+}

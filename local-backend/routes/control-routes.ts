@@ -1,0 +1,104 @@
+/** The test-only control surface: reset, faults, the clock, ready sessions and a state summary. */
+
+import { type FastifyInstance } from 'fastify';
+
+import { dayKey, isoTime } from '../clock';
+import { type Backend } from '../backend';
+import { parseFault } from '../faults';
+import { bodyOf, invalid, notFound } from '../replies';
+import { settleStudent } from '../resources';
+import * as seed from '../seed';
+import { newToken, studentFromSeed, type BackendState, type StudentState } from '../state';
+
+export const CONTROL_PREFIX = '/__control';
+
+function studentSummary(student: StudentState) {
+  return {
+    id: student.id,
+    grade_id: student.gradeId,
+    hearts: student.hearts,
+    energy: student.energy,
+    gems: student.gems,
+    xp: student.xp,
+    streak: student.streak,
+    best_streak: student.bestStreak,
+    streak_freezes: student.streakFreezes,
+    days: Object.fromEntries([...student.days.entries()].sort()),
+    streak_goal: student.streakGoal,
+    progress: [...student.progress.entries()].map(([levelId, progress]) => ({ level_id: levelId, ...progress })),
+    inventory: [...student.inventory.entries()].map(([itemId, entry]) => ({ item_id: itemId, ...entry })),
+    goals: [...student.goalProgress.values()],
+    daily_claims: student.dailyClaims.map((claim) => ({ date: claim.date, day: claim.day })),
+  };
+}
+
+export function stateSummary(state: BackendState) {
+  const now = state.clock.now();
+  for (const student of state.students.values()) settleStudent(student, now);
+  return {
+    now: isoTime(now),
+    today: dayKey(now),
+    students: [...state.students.values()].map(studentSummary),
+    attempts: [...state.attempts.values()].map((attempt) => ({
+      id: attempt.id,
+      owner_id: attempt.ownerId,
+      kind: attempt.kind,
+      level_id: attempt.levelId,
+      phase: attempt.phase,
+      status: attempt.status,
+      answers: attempt.answers.length,
+      stars: attempt.stars,
+    })),
+    purchases: state.purchases,
+    orders: [...state.orders.values()],
+    app_sessions: [...state.appSessions.values()],
+    onboarding: [...state.onboarding.values()].map(({ userId, step, selectedGrade, studentId }) => ({ user_id: userId, step, selected_grade: selectedGrade, student_id: studentId })),
+    effects: Object.fromEntries(state.effects),
+  };
+}
+
+function freshStudent(state: BackendState): StudentState {
+  const id = state.nextId();
+  const mobile = `0913${String(id).padStart(7, '0')}`;
+  const student = studentFromSeed({ ...seed.newStudentTemplate, id, mobile }, state.clock.now());
+  state.students.set(id, student);
+  return student;
+}
+
+export function controlRoutes(app: FastifyInstance, backend: Backend): void {
+  app.post('/reset', async () => {
+    backend.reset();
+    return { ok: true };
+  });
+
+  app.post('/fault', async (request) => {
+    const fault = parseFault(request.body);
+    backend.faults.push(fault);
+    return { ok: true, pending: backend.faults.length };
+  });
+
+  app.post('/clock', async (request) => {
+    const advance = Number(bodyOf(request.body).advanceMs);
+    if (!Number.isFinite(advance) || advance < 0) return invalid('advanceMs', 'advanceMs must be a number of at least 0');
+    backend.state.clock.advance(advance);
+    const now = backend.state.clock.now();
+    return { now: isoTime(now), today: dayKey(now) };
+  });
+
+  app.post('/session', async (request) => {
+    const withGrade = bodyOf(request.body).grade !== false;
+    const student = withGrade ? backend.state.students.get(seed.SEEDED_STUDENT_ID)! : freshStudent(backend.state);
+    const token = newToken();
+    backend.state.credentials.set(token, { kind: 'student', userId: student.id });
+    return { token, student_id: student.id };
+  });
+
+  app.get('/state', async () => stateSummary(backend.state));
+
+  app.get('/otp', async (request) => {
+    const mobile = (request.query as Record<string, unknown>).mobile;
+    const otp = typeof mobile === 'string' ? backend.state.otps.get(mobile) : undefined;
+    if (!otp) return notFound();
+    return { mobile: otp.mobile, code: otp.code, purpose: otp.purpose };
+  });
+}

@@ -1,0 +1,67 @@
+/**
+ * The local back end: a stand-in with sample content for development and tests.
+ * It is not the real back end and shares no code with the app bundle.
+ */
+
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { createBackend, type Backend, type BackendOptions } from './backend';
+import { installCors } from './cors';
+import { installFaults } from './faults';
+import { registerMedia } from './media';
+import { Refusal, texts } from './replies';
+import { accountRoutes } from './routes/account-routes';
+import { attemptRoutes } from './routes/attempt-routes';
+import { CONTROL_PREFIX, controlRoutes } from './routes/control-routes';
+import { gameRoutes } from './routes/game-routes';
+import { mapRoutes } from './routes/map-routes';
+import { onboardingRoutes } from './routes/onboarding-routes';
+import { rewardRoutes } from './routes/reward-routes';
+import { storeRoutes } from './routes/store-routes';
+
+export const API_PREFIX = '/api/v1';
+
+export type LocalBackend = FastifyInstance & { backend: Backend };
+
+export type { BackendOptions };
+
+const ROUTES = [accountRoutes, mapRoutes, gameRoutes, attemptRoutes, rewardRoutes, storeRoutes, onboardingRoutes];
+
+export function buildServer(options: BackendOptions = {}): LocalBackend {
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const backend = createBackend(options);
+  app.decorate('backend', backend);
+
+  // Bodiless POSTs arrive with a JSON content type; an empty body counts as none.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new Refusal(400, { message: texts.badRequest }), undefined);
+    }
+  });
+
+  installCors(app);
+  installFaults(app, () => backend.faults);
+
+  app.setErrorHandler((error: FastifyError | Refusal, _request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.status).headers(error.headers).send(error.body);
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    return reply.code(status).send({ message: status === 500 ? 'Server Error' : texts.badRequest });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    options.onUnknownRoute?.(request.method, request.url.split('?')[0]);
+    return reply.code(404).send({ message: texts.notFound });
+  });
+
+  app.register(async (api) => {
+    for (const routes of ROUTES) routes(api, backend);
+  }, { prefix: API_PREFIX });
+  app.register(async (control) => controlRoutes(control, backend), { prefix: CONTROL_PREFIX });
+  registerMedia(app);
+
+  return app as unknown as LocalBackend;
+}
