@@ -1,28 +1,31 @@
-import type * as TaskManager from 'expo-task-manager';
+import type * as ReactNative from 'react-native';
+import type * as WidgetKit from 'react-native-android-widget';
 
-import type * as Registration from '@/features/widget/widget-registration';
+type Modules = { expo: { modules: Record<string, unknown> } };
 
 afterEach(() => {
-  delete (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ZembrioWidgetScheduler;
+  delete (globalThis as unknown as Modules).expo.modules.ZembrioWidgetScheduler;
+  jest.restoreAllMocks();
 });
 
 // A fresh process each time: registration happens when the entry loads the module.
 function loadEntry(withScheduler: boolean) {
-  let loaded: { registration: typeof Registration; tasks: typeof TaskManager } | undefined;
+  let registered: jest.SpyInstance | undefined;
+  let kit: typeof WidgetKit | undefined;
   jest.isolateModules(() => {
+    const { AppRegistry } = jest.requireActual<typeof ReactNative>('react-native');
+    registered = jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation(() => undefined);
     if (withScheduler) jest.requireActual('@/test/widget-scheduler');
-    const registration = jest.requireActual<typeof Registration>('@/features/widget/widget-registration');
-    const tasks = jest.requireActual<typeof TaskManager>('expo-task-manager');
-    loaded = { registration, tasks };
+    kit = jest.requireMock<typeof WidgetKit>('react-native-android-widget');
+    (kit.registerWidgetTaskHandler as jest.Mock).mockClear();
+    jest.requireActual('@/features/widget/widget-registration');
   });
-  return loaded!;
+  return { tasks: registered!.mock.calls.map(([name]) => name), handlers: (kit!.registerWidgetTaskHandler as jest.Mock).mock.calls.length };
 }
 
 test.each([
-  ['without the native widget scheduler nothing is registered', false],
-  ['with the scheduler both background tasks are defined at load', true],
-])('%s', (_name, withScheduler) => {
-  const { registration, tasks } = loadEntry(withScheduler);
-  expect(tasks.isTaskDefined(registration.WIDGET_REDRAW_TASK)).toBe(withScheduler);
-  expect(tasks.isTaskDefined(registration.WIDGET_DAILY_SYNC_TASK)).toBe(withScheduler);
+  ['without the native widget scheduler nothing is registered', false, [], 0],
+  ['with the scheduler the launcher handler and both headless tasks are registered at load', true, ['ZembrioWidgetRedraw', 'ZembrioWidgetDailySync'], 1],
+])('%s', (_name, withScheduler, tasks, handlers) => {
+  expect(loadEntry(withScheduler)).toEqual({ tasks, handlers });
 });
