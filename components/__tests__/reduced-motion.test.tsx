@@ -6,8 +6,11 @@ import { Image } from 'expo-image';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AnimatedNumberText } from '@/components/animated-number-text';
+import { AnimatedNumberText as WebNumberText } from '@/components/animated-number-text.web';
 import { PressableScale } from '@/components/pressable-scale';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
+import { toPersianDigits } from '@/features/time/game-time';
 import { images } from '@/theme/images';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
@@ -38,4 +41,18 @@ test.each([
   );
   const picture = screen.UNSAFE_getAllByType(Image).find((image) => image.props.source === mascot);
   expect(picture?.props.autoplay).toBe(false);
+});
+
+test('a counting number shows its final text at once, without the delay', () => {
+  jest.useFakeTimers();
+  render(
+    <>
+      <AnimatedNumberText value={42} delay={1400} format="signed" accessibilityLabel="native" />
+      <WebNumberText value={42} delay={1400} format="signed" accessibilityLabel="web" />
+    </>,
+  );
+  act(() => jest.advanceTimersByTime(ONE_FRAME));
+  expect(screen.getByLabelText('native').props.jestAnimatedProps.value.text).toBe(toPersianDigits('+42'));
+  expect(screen.getByLabelText('web')).toHaveTextContent(toPersianDigits('+42'));
+  jest.useRealTimers();
 });

@@ -18,7 +18,7 @@ import {
 import { journalPost, readOperation } from '@/features/api/operation-journal';
 import { isStreakGoal, type StreakGoal } from '@/features/game/game-api';
 
-export type RewardItem = { name: string; image?: string | null; quantity: number };
+export type RewardItem = { item_id?: number | null; name: string; image?: string | null; quantity: number };
 
 export type RewardChest = { name: string; image?: string | null; item?: RewardItem | null };
 
@@ -66,12 +66,13 @@ export type DailyCalendar = {
 
 export type Goal = {
   id: number;
-  name: string;
+  name?: string | null;
+  description?: string | null;
   type: 'mission' | 'achievement';
   period: string;
   metric: string;
   claim_mode: 'manual' | 'automatic';
-  target_value: number;
+  target_value?: number | null;
   reward_gems: number;
   reward_xp: number;
   reward_item?: { item_id: number; name: string; image?: string | null; quantity: number } | null;
@@ -132,7 +133,13 @@ const allText = (value: Record<string, unknown>, names: string[]) => names.every
 const optionalTexts = (value: Record<string, unknown>, names: string[]) => names.every((name) => optionalText(value[name]));
 
 function isRewardItem(value: unknown): value is RewardItem {
-  return isRecord(value) && isText(value.name) && optionalText(value.image) && isWholeNumber(value.quantity);
+  return (
+    isRecord(value) &&
+    optionalWhole(value.item_id) &&
+    isText(value.name) &&
+    optionalText(value.image) &&
+    isWholeNumber(value.quantity)
+  );
 }
 
 function isRewardChest(value: unknown): value is RewardChest {
@@ -196,8 +203,10 @@ function isGoal(value: unknown): value is Goal {
   const chest = isRecord(value) ? value.reward_chest : undefined;
   return (
     isRecord(value) &&
-    allWhole(value, ['id', 'target_value', 'reward_gems', 'reward_xp']) &&
-    allText(value, ['name', 'period', 'metric']) &&
+    allWhole(value, ['id', 'reward_gems', 'reward_xp']) &&
+    optionalWhole(value.target_value) &&
+    allText(value, ['period', 'metric']) &&
+    optionalTexts(value, ['name', 'description']) &&
     (value.type === 'mission' || value.type === 'achievement') &&
     (value.claim_mode === 'manual' || value.claim_mode === 'automatic') &&
     (item == null || (isRecord(item) && allWhole(item, ['item_id', 'quantity']) && isText(item.name) && optionalText(item.image))) &&

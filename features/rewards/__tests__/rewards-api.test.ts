@@ -1,6 +1,7 @@
+import { DeveloperError } from '@/features/api/developer-error';
 import { readOperation } from '@/features/api/operation-journal';
 import { rewardsApi } from '@/features/rewards/rewards-api';
-import { dailyClaimReceipt, envelope } from '@/test/api-records';
+import { dailyClaimReceipt, envelope, goalEntry, onePage, rewardReceipt } from '@/test/api-records';
 import { mockBackend } from '@/test/http';
 
 const STUDENT = 7;
@@ -20,4 +21,28 @@ test('a daily claim cut off earlier is sent again with its stored date, not the 
     { date: '2025-01-01' },
   ]);
   await expect(readOperation(STUDENT, 'daily-claim')).resolves.toBeNull();
+});
+
+describe('the goal list', () => {
+  const { name: _name, target_value: _target, ...bareGoal } = goalEntry.goal;
+  const receipt = { ...rewardReceipt, item: { item_id: 12, name: 'Shield', image: null, quantity: 1 } };
+  const claimed = { ...goalEntry.progress, claimed_at: '2025-01-02T10:00:00Z', reward_receipt: receipt };
+
+  test('keeps goals without a name or target, with a description, and receipt items with their id', async () => {
+    const entries = [
+      { goal: bareGoal, progress: null },
+      { goal: { ...goalEntry.goal, description: 'Play three levels today' }, progress: claimed },
+    ];
+    mock.onGet('/student/goals').replyOnce(200, onePage(entries));
+    await expect(rewardsApi.goals()).resolves.toEqual(entries);
+  });
+
+  test.each([
+    ['a text target', { goal: { ...goalEntry.goal, target_value: '3' }, progress: null }],
+    ['a numeric name', { goal: { ...goalEntry.goal, name: 5 }, progress: null }],
+    ['a text receipt item id', { goal: goalEntry.goal, progress: { ...claimed, reward_receipt: { ...receipt, item: { ...receipt.item, item_id: '12' } } } }],
+  ])('one entry with %s fails the list as a developer error', async (_name, bad) => {
+    mock.onGet('/student/goals').replyOnce(200, onePage([goalEntry, bad]));
+    await expect(rewardsApi.goals()).rejects.toBeInstanceOf(DeveloperError);
+  });
 });

@@ -1,0 +1,22 @@
+/** Texts of the level result screen. */
+export const levelResultLabels = {
+  rewardsHeading: 'جوایز شما',
+  performanceHeading: 'عملکرد شما',
+  score: 'امتیاز',
+  diamonds: 'الماس',
+  stars: 'ستاره',
+  correctTitle: 'درصد درست',
+  incorrectTitle: 'درصد غلط',
+  accuracyTitle: 'دقت پاسخگویی',
+  correct: 'درست',
+  incorrect: 'غلط',
+  unavailable: 'ناموجود',
+  excellent: 'عالی',
+  good: 'خوب',
+  needsPractice: 'نیاز به تمرین',
+  notAvailable: 'در دسترس نیست',
+  noValue: '—',
+  nextLevel: 'بریم مرحله بعد',
+  tryAgain: 'تلاش دوباره',
+  backToMenu: 'بازگشت به منو',
+} as const;
