@@ -16,24 +16,28 @@ export type WidgetStatusMode = 'foreground' | 'background' | 'changed';
 
 const FOREGROUND_FRESH = 300_000;
 
-type Running = { studentId: number; started: number; promise: Promise<void> };
+// `order` breaks ties between a fetch and a call within the same millisecond.
+type Running = { studentId: number; started: number; order: number; promise: Promise<void> };
 let running: Running | null = null;
+let order = 0;
 
 /** Fetches the owner's status, one fetch at a time for all students. */
 export async function syncStatus(studentId: number, mode: WidgetStatusMode, requestedAt = Date.now()): Promise<void> {
+  const called = ++order;
   for (;;) {
     if (!widgetScheduler || !(await widgetScheduler.hasWidgets())) return;
     const current = running;
     if (!current) break;
     await current.promise.catch(() => undefined);
     // The running fetch stands for this call unless it served another student or may predate the change.
-    const again = current.studentId !== studentId || (mode === 'changed' && current.started <= requestedAt);
+    const predates = current.started < requestedAt || (current.started === requestedAt && current.order < called);
+    const again = current.studentId !== studentId || (mode === 'changed' && predates);
     if (!again) return;
   }
   const promise = fetchStatus(studentId, mode).finally(() => {
     if (running?.promise === promise) running = null;
   });
-  running = { studentId, started: Date.now(), promise };
+  running = { studentId, started: Date.now(), order: ++order, promise };
   await promise;
 }
 

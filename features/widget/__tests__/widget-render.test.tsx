@@ -7,6 +7,7 @@ import type * as Images from '@/features/widget/widget-images';
 import type * as Redraw from '@/features/widget/widget-redraw';
 import { type WidgetStatus } from '@/features/widget/widget-status';
 import { startWidgetApp, stopApp, type WidgetApp } from '@/test/widget-app';
+import type * as Files from '@/test/widget-files';
 
 let app: WidgetApp;
 beforeEach(() => {
@@ -97,7 +98,7 @@ test.each([
 test("a state whose picture file is gone shows the picture it fell back to", async () => {
   const images = await cacheConfig();
   const cached = widgetCache().config()!;
-  const { widgetFiles } = jest.requireActual<typeof import('@/test/widget-files')>('@/test/widget-files');
+  const { widgetFiles } = app.load<typeof Files>('@/test/widget-files');
   const morning = images['https://cdn.zembrio.test/v1/morning.png'];
   for (const uri of widgetFiles.keys()) if (uri.endsWith(morning)) widgetFiles.delete(uri);
   widgetCache().saveConfig({ ...cached, fallbackImages: { morning: images['https://cdn.zembrio.test/v1/noon.png'] } });
