@@ -6,7 +6,8 @@ import { toPersianDigits } from '@/features/time/game-time';
 import { widgetTexts } from '@/features/widget/widget-texts';
 import { fontFamilies } from '@/theme/typography';
 
-const flame: number = require('@/assets/images/widget/zembrio-widget-flame.png');
+// Kept beside the widget: the launcher draws bitmaps only, so its flame is a PNG of its own.
+const flame: number = require('./assets/zembrio-widget-flame.png');
 
 export type ZembrioWidgetProps = {
   width: number;
