@@ -10,7 +10,7 @@ const realFetch = global.fetch;
 
 let app: WidgetApp;
 beforeEach(() => {
-  jest.useFakeTimers({ now: tehran('2025-03-01T19:00'), advanceTimers: true });
+  jest.useFakeTimers({ now: tehran('2025-03-01T19:00') });
   app = startWidgetApp();
   nativeWidgetScheduler.hasWidgets.mockImplementation(async () => app.kit.launcher.placed.length > 0);
   nativeWidgetScheduler.schedule.mockClear();

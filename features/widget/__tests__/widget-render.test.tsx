@@ -17,7 +17,7 @@ const [, [LOANWORD, WORD]] = streakRewordings;
 
 let app: WidgetApp;
 beforeEach(() => {
-  jest.useFakeTimers({ now: tehran('2025-03-01T10:00'), advanceTimers: true });
+  jest.useFakeTimers({ now: tehran('2025-03-01T10:00') });
   app = startWidgetApp();
 });
 afterEach(() => {
