@@ -17,10 +17,13 @@ function updatesConfig(env: NodeJS.ProcessEnv): ExpoConfig['updates'] {
   };
 }
 
+// The app's name, also the widget's name in the launcher's picker.
+const APP_NAME = 'زمبریو';
+
 // Every deployment value comes from the build environment (see .env.example).
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'زمبریو',
+  name: APP_NAME,
   slug: 'zembrio',
   scheme: 'zembrio',
   version: '1.0.0',
@@ -49,6 +52,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || undefined,
     webSiteHost: process.env.EXPO_PUBLIC_WEB_SITE_HOST || undefined,
   },
-  plugins: ['expo-router', 'expo-secure-store'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    [
+      'react-native-android-widget',
+      {
+        // The widget's captions and streak are drawn in the app's bold face.
+        fonts: ['./assets/fonts/IRANSansX-Bold.ttf'],
+        widgets: [
+          {
+            name: 'ZembrioWidget',
+            label: APP_NAME,
+            minWidth: '110dp',
+            minHeight: '40dp',
+            targetCellWidth: 3,
+            targetCellHeight: 1,
+            resizeMode: 'horizontal|vertical',
+            // The app's own scheduler redraws it; the launcher's timer stays off.
+            updatePeriodMillis: 0,
+          },
+        ],
+      },
+    ],
+  ],
   experiments: { typedRoutes: false },
 });

@@ -61,3 +61,122 @@ jest.mock('expo-audio', () => ({
 }));
 
 process.env.EXPO_PUBLIC_API_ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN_TEST ?? 'https://api.zembrio.test';
+
+// expo-file-system's File and Directory over an in-memory tree, so tests see what was written.
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, Uint8Array>();
+  const folders = new Set<string>();
+  const join = (parts: (string | { uri: string })[]) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : part.uri))
+      .join('/')
+      .replace(/(?<!:)\/{2,}/g, '/')
+      .replace(/\/$/, '');
+  const baseName = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
+  const parentOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
+
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = join(parts);
+    }
+    get name() {
+      return baseName(this.uri);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    create({ overwrite = false } = {}) {
+      if (!folders.has(parentOf(this.uri))) throw new Error(`No folder for ${this.uri}`);
+      if (files.has(this.uri) && !overwrite) throw new Error(`${this.uri} exists`);
+      files.set(this.uri, new Uint8Array());
+    }
+    write(content: Uint8Array) {
+      if (!files.has(this.uri)) throw new Error(`${this.uri} is missing`);
+      files.set(this.uri, content);
+    }
+    async move(destination: { uri: string }) {
+      const bytes = files.get(this.uri);
+      if (!bytes) throw new Error(`${this.uri} is missing`);
+      files.delete(this.uri);
+      files.set(destination.uri, bytes);
+      this.uri = destination.uri;
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+  }
+
+  class Directory {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = join(parts);
+    }
+    get name() {
+      return baseName(this.uri);
+    }
+    get exists() {
+      return folders.has(this.uri);
+    }
+    create({ intermediates = false, idempotent = false } = {}) {
+      if (folders.has(this.uri) && !idempotent) throw new Error(`${this.uri} exists`);
+      if (!intermediates && !folders.has(parentOf(this.uri))) throw new Error(`No folder for ${this.uri}`);
+      for (let uri = this.uri; uri.length > 'file:///'.length; uri = parentOf(uri)) folders.add(uri);
+    }
+    list() {
+      return [...files.keys()].filter((uri) => parentOf(uri) === this.uri).map((uri) => new File(uri));
+    }
+    delete() {
+      for (const uri of [...files.keys()]) if (uri.startsWith(`${this.uri}/`)) files.delete(uri);
+      folders.delete(this.uri);
+    }
+  }
+
+  const document = 'file:///data/user/0/com.zembrio.app/files';
+  folders.add(document);
+  return {
+    __files: files,
+    __reset: () => {
+      files.clear();
+      folders.clear();
+      folders.add(document);
+    },
+    File,
+    Directory,
+    Paths: {
+      get document() {
+        return new Directory(document);
+      },
+    },
+  };
+});
+
+// The widget kit over a fake launcher: placed widgets, the tree last drawn on each (built by the
+// kit's own tree builder, so a tree it would refuse fails the test), pin answers and the handler.
+jest.mock('react-native-android-widget', () => {
+  const actual = jest.requireActual('react-native-android-widget');
+  const { buildWidgetTree } = jest.requireActual('react-native-android-widget/lib/commonjs/api/build-widget-tree');
+  const launcher = {
+    placed: [] as { widgetName: string; widgetId: number; width: number; height: number }[],
+    drawn: new Map<number, unknown>(),
+    pinAnswer: jest.fn(async (_widgetName: string): Promise<boolean> => true),
+    handler: undefined as unknown,
+  };
+  const placedNamed = (name: string) => launcher.placed.filter((info) => info.widgetName === name);
+  return {
+    ...actual,
+    __launcher: launcher,
+    registerWidgetTaskHandler: jest.fn((handler: unknown) => {
+      launcher.handler = handler;
+    }),
+    getWidgetInfo: jest.fn(async (name: string) => placedNamed(name)),
+    requestWidgetUpdateById: jest.fn(
+      async ({ widgetName, widgetId, renderWidget }: { widgetName: string; widgetId: number; renderWidget: (info: object) => unknown }) => {
+        const info = placedNamed(widgetName).find((widget) => widget.widgetId === widgetId);
+        if (!info) return;
+        launcher.drawn.set(widgetId, buildWidgetTree(await renderWidget(info)));
+      },
+    ),
+    requestPinWidget: jest.fn(async ({ widgetName }: { widgetName: string }) => launcher.pinAnswer(widgetName)),
+  };
+});

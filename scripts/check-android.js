@@ -13,6 +13,16 @@ const ANDROID_EXPECTATIONS = {
     'android.permission.VIBRATE',
   ],
   allowBackup: 'false',
+  // Components the generated manifest must declare, with the attributes they must carry.
+  components: [
+    // The home-screen widget's provider: only the launcher's broadcasts reach it.
+    { element: 'receiver', 'android:name': '.widget.ZembrioWidget', 'android:exported': 'false' },
+    {
+      element: 'service',
+      'android:name': 'com.reactnativeandroidwidget.RNWidgetCollectionService',
+      'android:permission': 'android.permission.BIND_REMOTEVIEWS',
+    },
+  ],
 };
 
 const TAG = /<(\/?)([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>/g;
@@ -50,7 +60,7 @@ function elements(xml) {
 /**
  * The problems of a generated manifest, one line each; none when it is as expected.
  * @param {string} xml
- * @param {{ permissions: string[], allowBackup: string, scheme: string }} expected
+ * @param {{ permissions: string[], allowBackup: string, scheme: string, components?: Record<string, string | undefined>[] }} expected
  * @returns {string[]}
  */
 function checkManifest(xml, expected) {
@@ -72,6 +82,21 @@ function checkManifest(xml, expected) {
   // Android backs an app up when the attribute is absent.
   if (backup !== expected.allowBackup) {
     problems.push(`android:allowBackup is ${backup === undefined ? 'missing' : `"${backup}"`}, expected "${expected.allowBackup}"`);
+  }
+
+  for (const { element, ...attributes } of expected.components ?? []) {
+    const declared = all.find(
+      (candidate) => candidate.name === element && candidate.attributes['android:name'] === attributes['android:name'],
+    );
+    if (!declared) {
+      problems.push(`${element} ${attributes['android:name']} is missing`);
+      continue;
+    }
+    for (const [key, value] of Object.entries(attributes)) {
+      if (declared.attributes[key] !== value) {
+        problems.push(`${element} ${attributes['android:name']} has ${key} "${declared.attributes[key]}", expected "${value}"`);
+      }
+    }
   }
 
   const schemes = all

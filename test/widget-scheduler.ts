@@ -2,6 +2,7 @@
 const scheduler = {
   schedule: jest.fn(async () => undefined),
   hasWidgets: jest.fn(async () => false),
+  moveToBackground: jest.fn(async () => true),
 };
 (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ZembrioWidgetScheduler = scheduler;
 

@@ -4,6 +4,7 @@ import { goalPresentation } from '@/features/rewards/goal-presentation';
 import { type RewardPresentation } from '@/features/rewards/reward-popup';
 import { isRewardSeen, rewardSeenKey } from '@/features/rewards/reward-seen-marks';
 import { type GoalEntry } from '@/features/rewards/rewards-api';
+import { WIDGET_GOAL_METRIC } from '@/features/widget/widget-goal';
 
 /**
  * Presents the rewards the back end granted by itself, one at a time in the list's order, each
@@ -27,6 +28,8 @@ export function useAutomaticRewards(
       for (const entry of entries) {
         const progress = entry.progress;
         if (entry.goal.claim_mode !== 'automatic' || !progress?.claimed_at || !progress.reward_receipt) continue;
+        // The widget runtime reveals the widget mission's reward itself.
+        if (entry.goal.metric === WIDGET_GOAL_METRIC) continue;
         const reward = goalPresentation(entry, progress.reward_receipt, progress.claimed_at);
         const markKey = rewardSeenKey(studentId, reward.key);
         if (presented.current.has(markKey) || (await isRewardSeen(markKey))) continue;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { redrawCachedWidgets } from '@/features/widget/widget-account';
+import { redrawCachedWidgets } from '@/features/widget/widget-redraw';
 import { widgetScheduler } from '@/features/widget/widget-scheduler';
 import { syncWidgetOnOpen } from '@/features/widget/widget-sync';
 

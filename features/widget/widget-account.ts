@@ -1,57 +1,31 @@
-import { createMMKV, type MMKV } from 'react-native-mmkv';
-
 import { getAccessToken, studentSessionKey, type StudentSession } from '@/features/api/api-client';
 import { queryClient } from '@/features/query/query-client';
-import { privateStorage } from '@/features/storage/private-storage';
+import { updateWidgetAccount } from '@/features/widget/widget-account-record';
+import { widgetStatusKey } from '@/features/widget/widget-keys';
+import { redrawCachedWidgets } from '@/features/widget/widget-redraw';
 import { widgetScheduler } from '@/features/widget/widget-scheduler';
 
-const ACCOUNT_KEY = 'ziko-widget-account';
-const REMINDER_STORE_ID = 'ziko-widget-reminder';
-const REMINDER_KEY = 'add-widget-reminder';
+export { readWidgetAccount, updateWidgetAccount, type WidgetAccount } from '@/features/widget/widget-account-record';
+export { clearWidgetReminder } from '@/features/widget/widget-reminder';
+export { redrawCachedWidgets, widgetStatusKey };
 
-export type WidgetAccount = { studentId: number };
-
-export const widgetStatusKey = (studentId: number) => ['ziko-widget-status', studentId] as const;
-
-async function readWidgetAccount(): Promise<WidgetAccount | undefined> {
-  const text = await privateStorage.get(ACCOUNT_KEY);
-  if (!text) return undefined;
-  try {
-    const parsed = JSON.parse(text) as { studentId?: unknown };
-    return typeof parsed.studentId === 'number' ? { studentId: parsed.studentId } : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-// Without the widget kit there is nothing placed to redraw.
-export async function redrawCachedWidgets(): Promise<void> {}
-
-/** Attaches the widget to a signed-in student, or detaches it with none. */
+/** Attaches the widget to the signed-in student, or detaches it with none. */
 export async function setWidgetAccount(studentId: number | null | undefined): Promise<void> {
   if (!widgetScheduler) return;
-  const previous = await readWidgetAccount();
-  if (studentId != null) {
+  let previous: number | undefined;
+  const next = await updateWidgetAccount((record) => {
+    previous = record?.studentId;
+    if (studentId == null) return undefined;
     const student = queryClient.getQueryData<StudentSession | null>(studentSessionKey);
-    if (!getAccessToken() || student?.id !== studentId) return;
-    if (previous?.studentId === studentId) return;
-    await privateStorage.set(ACCOUNT_KEY, JSON.stringify({ studentId }));
-  } else {
-    if (!previous) return;
-    await privateStorage.remove(ACCOUNT_KEY);
-  }
-  if (previous) {
-    const key = widgetStatusKey(previous.studentId);
+    if (!getAccessToken() || student?.id !== studentId) return record;
+    // Another student starts without the former one's status and back-off.
+    return record?.studentId === studentId ? record : { studentId };
+  });
+  if (next?.studentId === previous) return;
+  if (previous !== undefined) {
+    const key = widgetStatusKey(previous);
     await queryClient.cancelQueries({ queryKey: key });
     queryClient.removeQueries({ queryKey: key });
   }
   await redrawCachedWidgets();
-}
-
-let reminderStore: MMKV | null = null;
-
-/** Forgets the add-widget prompt record of the signed-out account. */
-export function clearWidgetReminder(): void {
-  reminderStore ??= createMMKV({ id: REMINDER_STORE_ID });
-  reminderStore.remove(REMINDER_KEY);
 }

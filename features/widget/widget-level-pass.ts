@@ -1,18 +1,19 @@
-import { getAccessToken, studentSessionKey, type StudentSession } from '@/features/api/api-client';
-import { queryClient } from '@/features/query/query-client';
-import { type Attempt } from '@/features/questions/question-api';
+import { isRecord } from '@/features/api/guards';
+import { isWidgetStudent } from '@/features/widget/widget-student';
+import { rememberFirstWidgetLevelPass } from '@/features/widget/widget-reminder';
 import { widgetScheduler } from '@/features/widget/widget-scheduler';
 
 /**
- * Notes a student's first passed level, which arms the add-widget prompt; failures are ignored.
- * Only the guards exist until the add-widget prompt is built.
+ * Arms the add-widget prompt after a passed level, when the reply still speaks for the signed-in
+ * student (the token taken before the request is still the current one).
  */
-export function recordWidgetLevelPass(studentId: number, attempt: Attempt, token: string | null | undefined): void {
+export function recordWidgetLevelPass(studentId: number, attempt: unknown, tokenAtStart: string | null | undefined): void {
+  if (!widgetScheduler || !isRecord(attempt)) return;
+  if (attempt.type !== 'level' || attempt.status !== 'completed' || attempt.is_passed !== true) return;
+  if (!isWidgetStudent(studentId, tokenAtStart)) return;
   try {
-    if (!widgetScheduler || !token || getAccessToken() !== token) return;
-    if (attempt.type !== 'level' || attempt.status !== 'completed' || attempt.is_passed !== true) return;
-    if (queryClient.getQueryData<StudentSession | null>(studentSessionKey)?.id !== studentId) return;
+    rememberFirstWidgetLevelPass(studentId);
   } catch {
-    // The prompt is optional; a failure here never reaches the play.
+    // The prompt is a nicety; a failed write only means it is not armed.
   }
 }

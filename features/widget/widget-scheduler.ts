@@ -1,9 +1,11 @@
 import { requireOptionalNativeModule } from 'expo';
 
 export type WidgetSchedulerModule = {
+  /** Plans the widget's background runs. */
   schedule(): Promise<void>;
   hasWidgets(): Promise<boolean>;
-  moveToBackground?: () => Promise<void>;
+  /** Sends the app to the background; true on success. */
+  moveToBackground?: () => Promise<boolean>;
 };
 
 /** The app's own native widget scheduler; absent in builds without it (and on the web preview). */

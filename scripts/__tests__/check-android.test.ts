@@ -2,12 +2,17 @@ import { ANDROID_EXPECTATIONS, checkManifest } from '../check-android';
 
 const expected = { ...ANDROID_EXPECTATIONS, scheme: 'zembrio' };
 
+const widgetComponents = (exported = 'false') => `
+    <receiver android:name=".widget.ZembrioWidget" android:exported="${exported}"/>
+    <service android:name="com.reactnativeandroidwidget.RNWidgetCollectionService" android:permission="android.permission.BIND_REMOTEVIEWS"/>`;
+
 // A generated manifest cut down to what the check reads; each case changes one piece.
 const manifest = ({
   permissions = '<uses-permission android:name="android.permission.INTERNET"/>',
   backup = 'android:allowBackup="false"',
   scheme = 'zembrio',
   updates = '<meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/>',
+  widget = widgetComponents(),
 } = {}) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions}
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
@@ -19,6 +24,7 @@ const manifest = ({
   </queries>
   <application android:name=".MainApplication" ${backup}>
     ${updates}
+    ${widget}
     <activity android:name=".MainActivity" android:exported="true">
       <intent-filter>
         <action android:name="android.intent.action.VIEW"/>
@@ -66,6 +72,15 @@ test.each([
     'a wrong scheme',
     manifest({ scheme: 'exp+zembrio' }),
     ['deep-link scheme "zembrio" is missing', 'deep-link scheme "exp+zembrio" differs from the app\'s "zembrio"'],
+  ],
+  ['no widget provider', manifest({ widget: '' }), [
+    'receiver .widget.ZembrioWidget is missing',
+    'service com.reactnativeandroidwidget.RNWidgetCollectionService is missing',
+  ]],
+  [
+    'a widget provider open to other apps',
+    manifest({ widget: widgetComponents('true') }),
+    ['receiver .widget.ZembrioWidget has android:exported "true", expected "false"'],
   ],
   [
     'updates on without signing',

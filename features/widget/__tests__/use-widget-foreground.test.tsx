@@ -5,6 +5,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { saveStudentSession } from '@/features/api/api-client';
 import { privateStorage } from '@/features/storage/private-storage';
 import { useWidgetForeground } from '@/features/widget/use-widget-foreground';
+import { updateWidgetAccount } from '@/features/widget/widget-account-record';
 import { emitAppState } from '@/test/device';
 
 const ACCOUNT = 'ziko-widget-account';
@@ -19,7 +20,7 @@ function renderDriver(initialProps: Inputs) {
 
 beforeEach(async () => {
   await saveStudentSession('token-7', { id: 7, is_student: true });
-  await privateStorage.remove(ACCOUNT);
+  await updateWidgetAccount(() => undefined);
   nativeWidgetScheduler.schedule.mockClear();
   nativeWidgetScheduler.hasWidgets.mockClear();
 });

@@ -75,7 +75,7 @@ describe('with the native scheduler', () => {
     [
       "attaching over another student's account drops that student",
       async () => {
-        await app.privateStorage.set('ziko-widget-account', JSON.stringify({ studentId: bob.id }));
+        await widget.updateWidgetAccount(() => ({ studentId: bob.id }));
         await widget.setWidgetAccount(ann.id);
       },
       ann.id,
