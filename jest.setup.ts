@@ -61,3 +61,9 @@ jest.mock('expo-audio', () => ({
 }));
 
 process.env.EXPO_PUBLIC_API_ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN_TEST ?? 'https://api.zembrio.test';
+
+// The web view's native module is absent under jest; the library's own component renders over this stand-in.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
