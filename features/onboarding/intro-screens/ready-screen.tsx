@@ -29,7 +29,7 @@ const kinds = {
 export function ReadyScreen({ kind, busy, error, gradeNotice, onStart, onBack }: ReadyScreenProps) {
   const look = kinds[kind];
   return (
-    <AuthScreenShell background={look.background} shadeBottom onBack={busy ? undefined : onBack}>
+    <AuthScreenShell background={look.background} onBack={busy ? undefined : onBack}>
       <OnboardingTitle style={styles.top}>{look.title}</OnboardingTitle>
       <View style={styles.bottom}>
         {look.bottom ? <OnboardingTitle>{look.bottom}</OnboardingTitle> : null}
