@@ -170,3 +170,30 @@ test('the login ends with the notice on the screen that follows, shown once', as
   await settle();
   expect(screen.queryByText(onboardingFlowTexts.loginUnavailable)).toBeNull();
 });
+
+test.each([
+  { typed: '0912345678', enabled: false },
+  { typed: '0812 345 6789', enabled: false },
+  { typed: '+98 912-345-6789', enabled: true },
+  { typed: '۰۹۱۲۳۴۵۶۷۸۹', enabled: true },
+])('on the login number screen "$typed" enables sending: $enabled', async ({ typed, enabled }) => {
+  await storeCheckpoint({ screen: 'login-mobile' });
+  await openAt('/onboarding/login-mobile');
+  fireEvent.changeText(screen.getByLabelText(codeCardTexts.mobile), typed);
+  expect(screen.getByLabelText(onboardingLabels.send).props.accessibilityState?.disabled).toBe(!enabled);
+});
+
+test('the login number screen goes back to the welcome screen; the sign-up one has no back button', async () => {
+  await storeCheckpoint({ screen: 'login-mobile' });
+  const view = await openAt('/onboarding/login-mobile');
+  fireEvent.press(screen.getByLabelText(onboardingLabels.back));
+  await settle();
+  expect(view.getPathname()).toBe('/onboarding/welcome');
+
+  await serverAt('mobile');
+  act(() => view.client.setQueryData(onboardingKeys.device, null));
+  await act(() => view.client.refetchQueries());
+  await settle();
+  expect(view.getPathname()).toBe('/onboarding/mobile');
+  expect(screen.queryByLabelText(onboardingLabels.back)).toBeNull();
+});
