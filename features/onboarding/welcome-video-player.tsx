@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import type * as WebViewKit from 'react-native-webview';
 
 import {
   allowsNavigation,
@@ -12,9 +12,26 @@ import {
 
 const ORIGINS = ['about:*', 'data:*'];
 
+/** The web view, or none in a build without its native side (the library demands it as it loads). */
+function loadWebView(): typeof WebViewKit.WebView | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('react-native-webview') as typeof WebViewKit).WebView;
+  } catch {
+    return null;
+  }
+}
+
+const WebView = loadWebView();
+
 /** The video in an inline page of the web view; the page's four messages come back as callbacks. */
 export function WelcomeVideoPlayer({ source, ...callbacks }: WelcomeVideoPlayerProps) {
   const page = useMemo(() => welcomeVideoDataUrl(source), [source]);
+  const { onError } = callbacks;
+  useEffect(() => {
+    if (!WebView) onError();
+  }, [onError]);
+  if (!WebView) return null;
   return (
     <WebView
       accessibilityLabel={welcomeVideoPlayerLabel}

@@ -73,6 +73,7 @@ test.each(['constructor', '', 'blocked'])('the message "%s" changes nothing', (m
 });
 
 test('refuses every navigation away from its own page', () => {
+  nativeModule.shouldStartLoadWithLockIdentifier.mockClear();
   open();
   const view = webView() as ReactTestInstance;
   const request = (url: string, lockIdentifier: number) =>
