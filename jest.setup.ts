@@ -180,3 +180,9 @@ jest.mock('react-native-android-widget', () => {
     requestPinWidget: jest.fn(async ({ widgetName }: { widgetName: string }) => launcher.pinAnswer(widgetName)),
   };
 });
+
+// The web view's native module is absent under jest; the library's own component renders over this stand-in.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
+}));

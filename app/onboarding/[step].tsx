@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/features/session/route-placeholder';
+import { OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 
-export default function OnboardingStepScreen() {
-  return <RoutePlaceholder route="/onboarding/[step]" />;
-}
+export default OnboardingScreen;

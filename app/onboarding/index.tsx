@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/features/session/route-placeholder';
+import { OnboardingIndex } from '@/features/onboarding/onboarding-screen';
 
-export default function OnboardingScreen() {
-  return <RoutePlaceholder route="/onboarding" />;
-}
+export default OnboardingIndex;

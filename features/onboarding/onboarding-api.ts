@@ -62,7 +62,8 @@ export type OnboardingResume =
 
 export type OtpRequestResult = { expires_in: number; resend_after: number };
 
-export type OnboardingAvatar = { id: number; name: string; image: string };
+// A missing picture is drawn as the avatar's name.
+export type OnboardingAvatar = { id: number; name: string; image?: string | null };
 
 export type OnboardingNames = { first_name: string; last_name: string };
 
@@ -104,7 +105,7 @@ function isOtpRequestResult(value: unknown): value is OtpRequestResult {
 }
 
 function isAvatar(value: unknown): value is OnboardingAvatar {
-  return isRecord(value) && isWholeNumber(value.id) && isText(value.name) && isText(value.image);
+  return isRecord(value) && isWholeNumber(value.id) && isText(value.name) && isOptional(value.image, isText);
 }
 
 type VerifyPayload = { token: string; user: Record<string, unknown> & { id: number } };

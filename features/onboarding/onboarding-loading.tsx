@@ -1,9 +1,14 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
-import { colors, fontFamilies, spacing } from '@/theme';
+import { AuthScreenShell } from '@/features/onboarding/kit/auth-screen-shell';
+import { OnboardingButton } from '@/features/onboarding/kit/onboarding-button';
+import { OnboardingNotice } from '@/features/onboarding/kit/onboarding-notice';
+import { OnboardingPanel } from '@/features/onboarding/kit/onboarding-panel';
+import { OnboardingTitle } from '@/features/onboarding/kit/onboarding-title';
+import { spacing } from '@/theme';
 import { onboardingPalette } from '@/theme/colors';
 import { images } from '@/theme/images';
 import { onboardingLabels } from '@/theme/labels';
@@ -16,78 +21,39 @@ export type OnboardingLoadingProps = {
   neutral?: boolean;
 };
 
+const PANEL_MAX = 430;
+
 /** The onboarding wait: the mascot while loading, a panel with the error and a retry once it failed. */
 export function OnboardingLoading({ error, onRetry, neutral = false }: OnboardingLoadingProps) {
   if (!error) return <ZikoLoadingScreen />;
 
   const panel = (
-    <View style={styles.panel}>
-      <Text accessibilityRole="header" style={styles.title}>
+    <OnboardingPanel style={styles.panel}>
+      <OnboardingTitle tone="blue" small>
         {onboardingLoadingTitle}
-      </Text>
-      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
-        {error}
-      </Text>
-      {onRetry ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={onboardingLabels.retry}
-          onPress={onRetry}
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-        >
-          <Text style={styles.buttonText}>{onboardingLabels.retry}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+      </OnboardingTitle>
+      <OnboardingNotice>{error}</OnboardingNotice>
+      {onRetry ? <OnboardingButton variant="compact" label={onboardingLabels.retry} onPress={onRetry} /> : null}
+    </OnboardingPanel>
   );
 
   if (neutral) {
     return (
-      <View style={styles.screen}>
+      <View style={styles.neutral}>
         <Image source={images.background_general} style={StyleSheet.absoluteFill} contentFit="cover" />
         <SafeAreaView style={styles.center}>{panel}</SafeAreaView>
       </View>
     );
   }
   return (
-    <SafeAreaView style={[styles.screen, styles.shell]}>
-      <View style={[StyleSheet.absoluteFill, styles.dim]} />
+    <AuthScreenShell dim>
       <View style={styles.center}>{panel}</View>
-    </SafeAreaView>
+    </AuthScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenFallback },
-  shell: { backgroundColor: colors.onboardingBackground },
-  dim: { backgroundColor: onboardingPalette.veil },
+  neutral: { flex: 1, backgroundColor: onboardingPalette.ink },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  panel: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderRadius: 24,
-    backgroundColor: onboardingPalette.panel,
-  },
-  title: { fontFamily: fontFamilies.bold, fontSize: 14, lineHeight: 22, color: onboardingPalette.ink, textAlign: 'center' },
-  notice: {
-    fontFamily: fontFamilies.medium,
-    fontSize: 15,
-    lineHeight: 25,
-    color: onboardingPalette.darkInk,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-  },
-  button: {
-    minHeight: 44,
-    minWidth: 140,
-    paddingHorizontal: spacing.lg,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.onboardingButton,
-  },
-  buttonPressed: { backgroundColor: colors.onboardingButtonPressed },
-  buttonText: { fontFamily: fontFamilies.bold, fontSize: 15, color: colors.white },
+  panel: { maxWidth: PANEL_MAX, width: '100%', alignItems: 'stretch' },
 });

@@ -550,7 +550,7 @@ test.each([
     'Invalid order',
   ],
   ['an order with a text id', () => shopApi.order(41), { ...records.billingOrder, id: '41' }, 'Invalid order'],
-  ['an avatar without its picture', () => onboardingApi.avatars(), [{ id: 30, name: 'Fox' }], 'Invalid avatar'],
+  ['an avatar without its name', () => onboardingApi.avatars(), [{ id: 30, image: 'avatars/fox.png' }], 'Invalid avatar'],
   ['a student whose grade is text', () => questionApi.me(), { ...records.student, student_profile: { grade_id: '3' } }, 'Invalid student'],
   [
     'a verified user whose profile is not an object',

@@ -169,3 +169,18 @@ test.each([
 test('onboardingErrorCode of a local error is none', () => {
   expect(onboardingErrorCode(new Error('mobile_in_use'))).toBeUndefined();
 });
+
+describe('avatars', () => {
+  test('an avatar without a picture stays in the list; one without a name refuses it', async () => {
+    const listed = [
+      { id: 1, name: 'Owl', image: 'avatars/owl.png' },
+      { id: 2, name: 'Fox' },
+      { id: 3, name: 'Cat', image: null },
+    ];
+    mock.onGet('/onboarding/avatars').replyOnce(200, envelope(listed));
+    await expect(onboardingApi.avatars()).resolves.toEqual(listed);
+
+    mock.onGet('/onboarding/avatars').replyOnce(200, envelope([...listed, { id: 4, image: 'a.png' }]));
+    await expect(onboardingApi.avatars()).rejects.toThrow('Invalid avatar');
+  });
+});

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OnboardingLoading, onboardingLoadingTitle, type OnboardingLoadingProps } from '@/features/onboarding/onboarding-loading';
+import { onboardingPalette } from '@/theme/colors';
 import { images } from '@/theme/images';
 import { onboardingLabels } from '@/theme/labels';
 
@@ -13,6 +15,8 @@ const draw = (props: OnboardingLoadingProps) =>
     </SafeAreaProvider>,
   );
 const shows = (source: unknown) => screen.UNSAFE_queryAllByProps({ source }).length > 0;
+const painted = (color: string) =>
+  screen.UNSAFE_queryAllByType(View).some((view) => StyleSheet.flatten(view.props.style)?.backgroundColor === color);
 
 test('without an error it is the mascot loading screen', () => {
   draw({ error: null, neutral: true });
@@ -25,7 +29,10 @@ test.each([true, false])('with an error (neutral %s) it shows the panel and a re
   draw({ error: 'Server trouble', onRetry, neutral });
   expect(screen.getByText(onboardingLoadingTitle)).toBeTruthy();
   expect(screen.getByRole('alert')).toHaveTextContent('Server trouble');
-  expect(shows(images.background_general)).toBe(neutral);
+  expect(shows(images.background_general)).toBe(true);
+  // The shell's neutral use lies on the ink screen; the onboarding's own under the veil.
+  expect(painted(onboardingPalette.ink)).toBe(neutral);
+  expect(painted(onboardingPalette.veil)).toBe(!neutral);
   fireEvent.press(screen.getByLabelText(onboardingLabels.retry));
   expect(onRetry).toHaveBeenCalledTimes(1);
 });

@@ -63,7 +63,7 @@ startEachTestSignedOut(backend, { mountCache: true });
 
 test('without a stored token the launch leads to onboarding and the tab group cannot be reached', async () => {
   const view = await launch();
-  expect(view.getPathname()).toBe('/onboarding');
+  expect(view.getPathname()).toBe('/onboarding/welcome');
   await tryToOpen('/home');
   expect(view.getPathname()).not.toBe('/home');
   expect(view.getSegments()).not.toContain('(tabs)');
@@ -97,7 +97,7 @@ test('a signed-in student opens at home; a sign-out drops the group and leads to
 
   await act(() => clearStudentSession(TOKEN));
   await settle();
-  expect(view.getPathname()).toBe('/onboarding');
+  expect(view.getPathname()).toBe('/onboarding/welcome');
   await tryToOpen('/home');
   expect(view.getPathname()).not.toBe('/home');
 });

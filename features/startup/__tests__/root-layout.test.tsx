@@ -6,6 +6,7 @@ import { setUpTests } from 'react-native-reanimated';
 import { queryClient } from '@/features/api/api-client';
 import { GREETING_CAP_MS, READY_DELAY_MS } from '@/features/startup/app-startup';
 import { images } from '@/theme/images';
+import { onboardingLabels } from '@/theme/labels';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 setUpTests();
@@ -31,6 +32,6 @@ test('the root layout holds the splash, shows only the start-up screen, then the
   for (let step = 0; step < 10; step += 1) await act(() => jest.advanceTimersByTimeAsync(READY_DELAY_MS));
 
   expect(service.checkForUpdateAsync).toHaveBeenCalledTimes(1);
-  expect(view.getPathname()).toBe('/onboarding');
-  expect(screen.getByTestId('route-placeholder')).toBeTruthy();
+  expect(view.getPathname()).toBe('/onboarding/welcome');
+  expect(screen.getByLabelText(onboardingLabels.start)).toBeTruthy();
 });
