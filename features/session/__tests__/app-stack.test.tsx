@@ -140,8 +140,8 @@ test('a session refused while its student is held gives both runtimes no student
 
 describe('an address that matches no route', () => {
   test.each([
-    ['signed out', false, '/no-such-page', '/onboarding'],
-    ['signed out, deep inside a group', false, '/map/3/extra/segments', '/onboarding'],
+    ['signed out', false, '/no-such-page', '/onboarding/welcome'],
+    ['signed out, deep inside a group', false, '/map/3/extra/segments', '/onboarding/welcome'],
     ['signed in', true, '/no-such-page', '/home'],
     ['signed in, deep inside a group', true, '/map/3/extra/segments', '/home'],
   ])('%s goes through the launch route to where the user belongs', async (_case, signedIn, url, landing) => {
