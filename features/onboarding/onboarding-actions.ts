@@ -13,8 +13,8 @@ import {
   type OnboardingCheckpoint,
   type OnboardingScreenId,
   type ProfileNames,
-  type TrialKind,
 } from '@/features/onboarding/onboarding-checkpoint';
+import { type TrialKind } from '@/features/questions/attempt-keys';
 import { onboardingFlowTexts as texts } from '@/features/onboarding/onboarding-flow-labels';
 import { type OnboardingMachine } from '@/features/onboarding/onboarding-machine';
 import { onboardingKeys } from '@/features/onboarding/onboarding-queries';

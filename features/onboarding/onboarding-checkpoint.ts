@@ -3,12 +3,11 @@ import { isBoolean, isRecord, isText, isWholeNumber } from '@/features/api/guard
 import { clearOperation } from '@/features/api/operation-journal';
 import { type OnboardingNames, type OnboardingState } from '@/features/onboarding/onboarding-api';
 import { isValidMobile } from '@/features/onboarding/onboarding-input';
-import { trialAttemptKey, trialStartSlot, type TrialKind } from '@/features/onboarding/trial-records';
+import { trialCheckpointKey, trialStartSlot, type TrialKind } from '@/features/questions/attempt-keys';
 import { attemptEndpoints } from '@/features/questions/question-api';
 import { privateStorage } from '@/features/storage/private-storage';
 
 export { latinDigits, normalizeMobile, normalizeProfileNames } from '@/features/onboarding/onboarding-input';
-export { trialLevelKey, type TrialKind } from '@/features/onboarding/trial-records';
 
 export const onboardingScreenIds = [
   'welcome',
@@ -160,7 +159,7 @@ const isTrialRecord = (value: unknown): value is TrialRecord => isRecord(value) 
  * it would reopen closed on every try and the trial could never be played again.
  */
 export async function prepareTrialRetry(userId: number, kind: TrialKind): Promise<void> {
-  const key = trialAttemptKey(userId, kind);
+  const key = trialCheckpointKey(userId, kind);
   const record = await readRecord(key, isTrialRecord, 'Unreadable trial attempt');
   if (!record) return;
   const attempt = await onboardingAttempts.attempt(record.attemptId);

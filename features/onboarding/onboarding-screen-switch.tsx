@@ -6,7 +6,7 @@ import { OtpCard } from '@/features/onboarding/otp-card';
 import { PhoneNumberCard } from '@/features/onboarding/phone-number-card';
 import { AvatarScreen, NameScreen } from '@/features/onboarding/profile-screens';
 import { TrialPlay } from '@/features/onboarding/trial-play';
-import { trialLevelKey } from '@/features/onboarding/trial-records';
+import { TRIAL_LEVEL_ID } from '@/features/questions/attempt-keys';
 import { type OnboardingFlow } from '@/features/onboarding/use-onboarding-flow';
 import { WelcomeVideoScreen } from '@/features/onboarding/welcome-video-screen';
 import { onboardingLabels } from '@/theme/labels';
@@ -71,7 +71,7 @@ export function Screen({ flow, active }: { flow: OnboardingFlow; active: boolean
         <TrialPlay
           key={kind}
           trial={kind}
-          levelId={trialLevelKey}
+          levelId={TRIAL_LEVEL_ID}
           studentId={state.user_id}
           trialTransitionError={error}
           onExit={() => void flow.leaveTrial(kind)}

@@ -5,7 +5,7 @@ import { AuthScreenShell } from '@/features/onboarding/kit/auth-screen-shell';
 import { OnboardingButton } from '@/features/onboarding/kit/onboarding-button';
 import { OnboardingNotice } from '@/features/onboarding/kit/onboarding-notice';
 import { OnboardingPanel } from '@/features/onboarding/kit/onboarding-panel';
-import { type TrialKind } from '@/features/onboarding/trial-records';
+import { type TrialKind } from '@/features/questions/attempt-keys';
 import { type Attempt } from '@/features/questions/question-api';
 import { spacing } from '@/theme';
 import { type BossAnimationSet } from '@/theme/images';

@@ -8,7 +8,7 @@ import {
   type OnboardingCheckpoint,
 } from '@/features/onboarding/onboarding-checkpoint';
 import { isValidMobile } from '@/features/onboarding/onboarding-input';
-import { trialAttemptKey, trialStartSlot } from '@/features/onboarding/trial-records';
+import { trialCheckpointKey as trialAttemptKey, trialStartSlot } from '@/features/questions/attempt-keys';
 import { privateStorage } from '@/features/storage/private-storage';
 import { attempt, envelope, onboardingState } from '@/test/api-records';
 import { mockBackend } from '@/test/http';

@@ -10,7 +10,7 @@ import { RESUME_RECORD_KEY, selectedGrades, VERIFYING_KEY } from '@/features/onb
 import { CHECKPOINT_KEY, namesKey, type OnboardingCheckpoint } from '@/features/onboarding/onboarding-checkpoint';
 import { onboardingFlowTexts } from '@/features/onboarding/onboarding-flow-labels';
 import { onboardingKeys } from '@/features/onboarding/onboarding-queries';
-import { trialAttemptKey } from '@/features/onboarding/trial-records';
+import { trialCheckpointKey as trialAttemptKey } from '@/features/questions/attempt-keys';
 import { useOnboardingFlow } from '@/features/onboarding/use-onboarding-flow';
 import { privateStorage } from '@/features/storage/private-storage';
 import { attempt, envelope, onboardingState, student } from '@/test/api-records';

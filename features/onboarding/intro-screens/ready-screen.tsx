@@ -5,7 +5,7 @@ import { AuthScreenShell } from '@/features/onboarding/kit/auth-screen-shell';
 import { OnboardingButton } from '@/features/onboarding/kit/onboarding-button';
 import { OnboardingNotice } from '@/features/onboarding/kit/onboarding-notice';
 import { OnboardingTitle } from '@/features/onboarding/kit/onboarding-title';
-import { type TrialKind } from '@/features/onboarding/trial-records';
+import { type TrialKind } from '@/features/questions/attempt-keys';
 import { fontFamilies, spacing } from '@/theme';
 import { onboardingPalette } from '@/theme/colors';
 import { images } from '@/theme/images';
