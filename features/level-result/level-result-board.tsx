@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { LevelResultPerformanceCard, LevelResultRewardCard } from '@/features/level-result/level-result-cards';
 import { levelResultLabels as labels } from '@/features/level-result/level-result-labels';
-import { performanceCards, type ResultAnswerCounts } from '@/features/level-result/level-result-performance';
+import { performanceCards } from '@/features/level-result/level-result-performance';
 import { LevelResultSectionHeading } from '@/features/level-result/level-result-section-heading';
+import { type LevelAnswerCounts } from '@/features/questions/attempt-records';
 import { icons } from '@/theme/icons';
 import { images } from '@/theme/images';
 
@@ -13,7 +14,7 @@ export const BOARD = { width: 706, height: 921 };
 
 /** What the board reads of a finished play. */
 export type LevelResultBoardSummary = {
-  performance: { answerCounts: ResultAnswerCounts | null };
+  performance: { answerCounts: LevelAnswerCounts | null };
   rewards: { score: number; diamonds: number; stars: number };
 };
 

@@ -1,12 +1,10 @@
 import { levelResultLabels as labels } from '@/features/level-result/level-result-labels';
+import { type LevelAnswerCounts } from '@/features/questions/attempt-records';
 import { persian } from '@/features/time/game-time';
 import { colors } from '@/theme';
 import { type Artwork } from '@/theme/artwork';
 import { icons } from '@/theme/icons';
 import { buttons } from '@/theme/labels';
-
-/** The answer counts of one play, as the board reads them. */
-export type ResultAnswerCounts = { correct: number; incorrect: number };
 
 export type PerformanceCardModel = {
   title: string;
@@ -18,7 +16,7 @@ export type PerformanceCardModel = {
 };
 
 /** Percent of correct answers, rounded halves up; none without counts or answers. */
-export function answerAccuracy(counts: ResultAnswerCounts | null | undefined): number | null {
+export function answerAccuracy(counts: LevelAnswerCounts | null | undefined): number | null {
   if (!counts) return null;
   const total = counts.correct + counts.incorrect;
   if (!(total > 0)) return null;
@@ -41,7 +39,7 @@ const countLabel = (count: number | undefined, word: string) =>
   count === undefined ? labels.unavailable : `${persian(count)} ${word}`;
 
 /** The three performance cards, in row order; the first two values always add up to 100. */
-export function performanceCards(counts: ResultAnswerCounts | null | undefined): PerformanceCardModel[] {
+export function performanceCards(counts: LevelAnswerCounts | null | undefined): PerformanceCardModel[] {
   const accuracy = answerAccuracy(counts);
   return [
     {

@@ -1,20 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { type GoalEntry, rewardsApi } from '@/features/rewards/rewards-api';
+import { rewardsApi, type GoalEntry } from '@/features/rewards/rewards-api';
 
-export const goalKeys = {
-  list: (studentId: number) => ['goals', studentId] as const,
-};
+export const goalsKey = (studentId: number) => ['goals', studentId] as const;
 
-/** The same key under the name the attempt engine uses. */
-export const goalsKey = goalKeys.list;
-
-/** The student's goal list, in the server's display order; freshness and retries are the cache's defaults. */
+/** The student's goal list, in the server's display order. */
 export function goalsQuery(studentId: number) {
-  return queryOptions({ queryKey: goalKeys.list(studentId), queryFn: ({ signal }) => rewardsApi.goals(signal) });
+  return queryOptions({ queryKey: goalsKey(studentId), queryFn: ({ signal }) => rewardsApi.goals(signal) });
 }
 
-/** One key for an entry, with or without progress: "<goalId>:<periodKey>". */
-export function goalIdentity(entry: Pick<GoalEntry, 'goal' | 'progress'>): string {
-  return `${entry.goal.id}:${entry.progress?.period_key ?? ''}`;
-}
+/** The one key of a goal in one period: "<goalId>:<periodKey>", with an empty period when no progress exists. */
+export const goalIdentity = (entry: Pick<GoalEntry, 'goal' | 'progress'>) =>
+  `${entry.goal.id}:${entry.progress?.period_key ?? ''}`;

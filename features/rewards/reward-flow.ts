@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { getAccessToken } from '@/features/api/api-client';
 import { refreshGame } from '@/features/game/game-state';
-import { goalKeys, goalsQuery } from '@/features/rewards/goal-queries';
+import { goalsKey, goalsQuery } from '@/features/rewards/goal-queries';
 import { goalPresentation } from '@/features/rewards/goal-presentation';
 import { type RewardPresentation } from '@/features/rewards/reward-popup';
 import { markRewardSeen } from '@/features/rewards/reward-seen-marks';
@@ -54,12 +54,12 @@ async function claimInSeenPeriod({ cache, studentId, present }: ClaimSteps, entr
     const current = fresh.find((candidate) => candidate.goal.id === entry.goal.id);
     if (!current || !samePeriod(current, entry)) {
       // The page shows the current period at once.
-      cache.setQueryData(goalKeys.list(studentId), fresh);
+      cache.setQueryData(goalsKey(studentId), fresh);
       throw new Error(rewardFlowLabels.periodChanged);
     }
     const reply = await rewardsApi.claimGoal(entry.goal.id);
     if (changedAccount()) return;
-    cache.setQueryData<GoalEntry[]>(goalKeys.list(studentId), (cached) => withClaim(cached ?? fresh, reply));
+    cache.setQueryData<GoalEntry[]>(goalsKey(studentId), (cached) => withClaim(cached ?? fresh, reply));
     if (reply.reward_receipt) present(goalPresentation(entry, reply.reward_receipt, reply.claimed_at ?? ''));
     refreshGame(cache, studentId).catch(() => undefined);
   } catch (error) {
@@ -95,7 +95,7 @@ export function useRewardFlow(studentId: number): RewardFlow {
     mutationFn: (entry) => claimInSeenPeriod({ cache, studentId, present }, entry),
     // Through the cache: reading the query result here would narrow what redraws the page.
     onError: () => {
-      void cache.refetchQueries({ queryKey: goalKeys.list(studentId), exact: true });
+      void cache.refetchQueries({ queryKey: goalsKey(studentId), exact: true });
     },
   });
   const { mutateAsync } = claim;

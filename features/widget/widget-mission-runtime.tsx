@@ -7,7 +7,7 @@ import { GeneralPopup } from '@/components/general-popup';
 import { getAccessToken } from '@/features/api/api-client';
 import { useOnline } from '@/features/network/online';
 import { privateStorage } from '@/features/storage/private-storage';
-import { goalKeys } from '@/features/rewards/goal-queries';
+import { goalsKey } from '@/features/rewards/goal-queries';
 import { type RewardPresentation, RewardPopup } from '@/features/rewards/reward-popup';
 import { rewardsApi } from '@/features/rewards/rewards-api';
 import { widgetGoal, widgetGoalReward } from '@/features/widget/widget-goal';
@@ -66,7 +66,7 @@ export function WidgetMissionRuntime({ studentId, ready, children }: WidgetMissi
   });
   const confirmed = addition.data?.addedAt !== undefined;
   const goals = useQuery({
-    queryKey: goalKeys.list(id),
+    queryKey: goalsKey(id),
     queryFn: ({ signal }) => rewardsApi.goals(signal, token ?? undefined),
     enabled: enabled && online && confirmed,
   });

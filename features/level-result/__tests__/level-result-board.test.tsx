@@ -5,7 +5,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { LevelResultBoard, type LevelResultBoardSummary } from '@/features/level-result/level-result-board';
 import { LevelResultPerformanceCard, LevelResultRewardCard } from '@/features/level-result/level-result-cards';
 import { levelResultLabels as labels } from '@/features/level-result/level-result-labels';
-import { type ResultAnswerCounts } from '@/features/level-result/level-result-performance';
+import { type LevelAnswerCounts } from '@/features/questions/attempt-records';
 import { persian, toPersianDigits } from '@/features/time/game-time';
 import { colors } from '@/theme';
 import { buttons } from '@/theme/labels';
@@ -16,7 +16,7 @@ afterEach(() => jest.useRealTimers());
 type Node = ReturnType<typeof screen.getByText>;
 
 const summary = (
-  answerCounts: ResultAnswerCounts | null,
+  answerCounts: LevelAnswerCounts | null,
   rewards: LevelResultBoardSummary['rewards'] = { score: 12, diamonds: 0, stars: 2 },
 ): LevelResultBoardSummary => ({ performance: { answerCounts }, rewards });
 
@@ -54,7 +54,7 @@ const RED: Look = { badge: buttons.label_simple_red_small, colour: colors.levelR
 const BLUE: Look = { badge: buttons.label_simple_blue_small, colour: colors.levelResultTime };
 
 describe('performance cards', () => {
-  test.each<[string, ResultAnswerCounts | null, [number, number, number] | null, [string, string, string], Look]>([
+  test.each<[string, LevelAnswerCounts | null, [number, number, number] | null, [string, string, string], Look]>([
     ['7 correct, 3 wrong', { correct: 7, incorrect: 3 }, [70, 30, 70], [counted(7, labels.correct), counted(3, labels.incorrect), labels.good], GREEN],
     ['2 correct, 1 wrong', { correct: 2, incorrect: 1 }, [67, 33, 67], [counted(2, labels.correct), counted(1, labels.incorrect), labels.good], GREEN],
     ['1 correct, 7 wrong', { correct: 1, incorrect: 7 }, [13, 87, 13], [counted(1, labels.correct), counted(7, labels.incorrect), labels.needsPractice], BLUE],

@@ -33,6 +33,7 @@ const backend = mockBackend();
 let cache = createTestQueryClient();
 
 beforeAll(() => saveStudentSession('token-7', { id: STUDENT, is_student: true }));
+afterEach(() => cache.clear());
 beforeEach(async () => {
   backend.reset();
   reportNetwork(onlineReport);

@@ -5,7 +5,7 @@ import { type ReactNode } from 'react';
 import { errorMessage, errorTexts, queryClient, saveStudentSession } from '@/features/api/api-client';
 import { gameKeys } from '@/features/game/game-state';
 import { automaticGoal, claimReply, openGoal, otherGoal } from '@/features/rewards/__fixtures__/goals';
-import { goalIdentity, goalKeys } from '@/features/rewards/goal-queries';
+import { goalIdentity, goalsKey } from '@/features/rewards/goal-queries';
 import {
   type RewardPresentation,
   rewardFlowLabels,
@@ -33,7 +33,7 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(5_000));
 /** The claim's own list fetches: the cached query's fetches carry a cancellation signal. */
 const claimListFetches = () => backend.history.get.filter((request) => request.url === GOALS && !request.signal);
 const posts = () => backend.history.post.map((request) => request.url);
-const cachedGoals = () => queryClient.getQueryData<GoalEntry[]>(goalKeys.list(STUDENT));
+const cachedGoals = () => queryClient.getQueryData<GoalEntry[]>(goalsKey(STUDENT));
 
 /** A page: the flow, the rewards it showed in order, and optionally the automatic walk. */
 function renderPage(walk?: { entries: GoalEntry[] | undefined; paused?: boolean; onAllSeen?: jest.Mock }) {
