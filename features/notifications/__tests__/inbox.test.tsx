@@ -263,7 +263,10 @@ describe('useSyncUnreadCount', () => {
   test('stores the count beside the cached entries while active', async () => {
     await seed({ inbox: { entries: [entry(1)], unreadCount: 1 } });
     backend.onGet('/notifications').reply(200, { data: [], unread_count: 6 });
-    const { rerender } = renderHook(({ active }) => useSyncUnreadCount(account, active), { wrapper, initialProps: { active: false } });
+    const { rerender } = renderHook(({ active }: { active: boolean }) => useSyncUnreadCount(account, active), {
+      wrapper,
+      initialProps: { active: false },
+    });
     await settle();
     expect(backend.history.get).toHaveLength(0);
     rerender({ active: true });

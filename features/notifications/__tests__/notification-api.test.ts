@@ -23,7 +23,7 @@ const content = (id: number, extra: Record<string, unknown> = {}) => ({
 const rules = { version: 7, daily_limit: 2, rules: [] };
 
 describe('requests', () => {
-  const rows: RequestShapeRow[] = [
+  const rows: Omit<RequestShapeRow, 'timeout'>[] = [
     {
       name: 'register',
       call: () => notificationApi.register(TOKEN, INSTALL, 'ExponentPushToken[x]'),
