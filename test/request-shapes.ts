@@ -10,7 +10,7 @@ export type RequestShapeRow = {
   call: () => Promise<unknown>;
   /** Run before the call, e.g. to store a record the call reads. */
   before?: () => Promise<unknown>;
-  method: 'get' | 'post' | 'patch';
+  method: 'get' | 'post' | 'patch' | 'delete';
   url: string;
   query?: Record<string, unknown>;
   /** The body as sent, without any `request_id`; none for a request without a body. */

@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { clearNotificationCache } from '@/features/notifications/notification-cache';
+import { notificationKeys } from '@/features/notifications/notification-keys';
 import { notificationOwner } from '@/features/notifications/notification-owner';
 import { logoutSyncKey, queryClient } from '@/features/query/query-client';
 import { privateStorage } from '@/features/storage/private-storage';
@@ -8,7 +10,6 @@ import { privateStorage } from '@/features/storage/private-storage';
 export { logoutSyncKey };
 
 const PENDING_LOGOUTS_KEY = 'auth.pending-logouts';
-const NOTIFICATION_CACHE_KEY = 'notifications.account';
 
 /** Device notifications exist only in the native app. */
 export const nativeNotifications = Platform.OS !== 'web';
@@ -44,19 +45,6 @@ export function queueNotificationLogout(token: string): Promise<void> {
   });
 }
 
-async function clearNotificationCache(owner: string): Promise<void> {
-  const text = await privateStorage.get(NOTIFICATION_CACHE_KEY);
-  if (!text) return;
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    stored = undefined;
-  }
-  const storedOwner = (stored as { owner?: unknown } | undefined)?.owner;
-  if (stored === undefined || storedOwner === owner) await privateStorage.remove(NOTIFICATION_CACHE_KEY);
-}
-
 export async function clearSystemNotifications(): Promise<void> {
   if (!nativeNotifications) return;
   await Promise.allSettled([
@@ -70,7 +58,7 @@ export async function clearSystemNotifications(): Promise<void> {
 export async function clearNotificationAccount(token: string): Promise<void> {
   const owner = await notificationOwner(token);
   registeredTokens.delete(owner);
-  const filters = { queryKey: ['notifications', owner] };
+  const filters = { queryKey: notificationKeys.all(owner) };
   await queryClient.cancelQueries(filters);
   queryClient.removeQueries(filters);
   await Promise.allSettled([clearNotificationCache(owner), clearSystemNotifications()]);
