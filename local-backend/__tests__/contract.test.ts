@@ -6,6 +6,7 @@ import { appSessionApi } from '@/features/app-sessions/app-session-api';
 import { authApi } from '@/features/auth/auth-api';
 import { gameApi } from '@/features/game/game-api';
 import { mapApi } from '@/features/map/map-api';
+import { notificationApi } from '@/features/notifications/notification-api';
 import { onboardingApi, selectedGrades, type OnboardingState } from '@/features/onboarding/onboarding-api';
 import { attemptEndpoints, isAttempt, questionApi, type Attempt } from '@/features/questions/question-api';
 import { rewardsApi } from '@/features/rewards/rewards-api';
@@ -153,6 +154,16 @@ const calls: [string, () => Promise<unknown>][] = [
     await shopApi.callback(SEEDED_STUDENT_ID, order.id, payment, 'failed');
     return shopApi.callback(SEEDED_STUDENT_ID, order.id, payment, 'failed');
   }],
+  ['notificationApi.register', () => notificationApi.register(token, 'install-1', 'ExponentPushToken[x]')],
+  ['notificationApi.unregister', () => notificationApi.unregister(token, 'install-1')],
+  ['notificationApi.logout', () => notificationApi.logout(token)],
+  ['notificationApi.inbox', () => notificationApi.inbox(token, 1)],
+  ['notificationApi.unreadCount', () => notificationApi.unreadCount(token)],
+  ['notificationApi.homeRequired', () => notificationApi.homeRequired(token)],
+  ['notificationApi.detail', () => notificationApi.detail(token, '2')],
+  ['notificationApi.read', () => notificationApi.read(token, '2')],
+  ['notificationApi.rules', () => notificationApi.rules(token)],
+  ['notificationApi.rules unchanged', async () => notificationApi.rules(token, undefined, (await notificationApi.rules(token))!.etag)],
   ['onboardingApi.selectGrade', () => onboardingApi.selectGrade(GRADE_WORD)],
   ['onboardingApi.resume', async () => (await openOnboarding()) && onboardingApi.resume()],
   ['onboardingApi.avatars', async () => (await openOnboarding()) && onboardingApi.avatars()],
