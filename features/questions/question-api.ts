@@ -82,21 +82,21 @@ export type ReadyToFinish = { ready_to_finish: true; attempt_id?: number };
 export type Attempt = {
   id: number;
   type: string;
-  level_id: number;
+  level_id?: number | null;
   phase?: LevelPhase | null;
   status: AttemptStatus;
-  question_count: number;
-  effective_difficulty: number;
+  question_count?: number | null;
+  effective_difficulty?: number | null;
   is_passed: boolean;
   widget_status?: WidgetStatus | null;
   questions?: AttemptQuestion[] | null;
-  combo_count: number;
-  stars: number;
-  score: number;
-  duration_seconds: number;
-  xp_awarded: number;
-  total_xp_awarded: number;
-  gems_awarded: number;
+  combo_count?: number | null;
+  stars?: number | null;
+  score?: number | null;
+  duration_seconds?: number | null;
+  xp_awarded?: number | null;
+  total_xp_awarded?: number | null;
+  gems_awarded?: number | null;
 };
 
 export type AnswerFeedback = {
@@ -109,7 +109,8 @@ export type AnswerFeedback = {
 export type AnswerReceipt = {
   attempt_id: number;
   sort_order: number;
-  is_correct: boolean;
+  /** A boolean for a judged answer; anything else means no verdict. */
+  is_correct?: unknown;
   combo_triggered?: boolean | null;
   consecutive_correct?: number | null;
   remaining_hearts?: number | null;
@@ -169,26 +170,31 @@ function isNextQuestion(value: unknown): value is AttemptQuestion | ReadyToFinis
   return isAttemptQuestion(value);
 }
 
+const optionalFinite = (value: unknown) => isOptional(value, (item): item is number => Number.isFinite(item));
+
+// Trials carry no level, and readers default the counts and awards a reply leaves out.
+const OPTIONAL_ATTEMPT_COUNTS = [
+  'level_id',
+  'question_count',
+  'effective_difficulty',
+  'combo_count',
+  'stars',
+  'xp_awarded',
+  'total_xp_awarded',
+  'gems_awarded',
+] as const;
+
 export function isAttempt(value: unknown): value is Attempt {
   return (
     isRecord(value) &&
-    allWhole(value, [
-      'id',
-      'level_id',
-      'question_count',
-      'effective_difficulty',
-      'combo_count',
-      'stars',
-      'xp_awarded',
-      'total_xp_awarded',
-      'gems_awarded',
-    ]) &&
+    isWholeNumber(value.id) &&
+    OPTIONAL_ATTEMPT_COUNTS.every((name) => optionalWhole(value[name])) &&
     isText(value.type) &&
     isOptional(value.phase, isPhase) &&
     ATTEMPT_STATUSES.has(value.status) &&
     isBoolean(value.is_passed) &&
-    Number.isFinite(value.score) &&
-    Number.isFinite(value.duration_seconds) &&
+    optionalFinite(value.score) &&
+    optionalFinite(value.duration_seconds) &&
     isOptional(value.widget_status, isRecord) &&
     isOptional(value.questions, (list): list is AttemptQuestion[] => isListOf(list, isAttemptQuestion))
   );
@@ -209,7 +215,6 @@ function isAnswerReceipt(value: unknown): value is AnswerReceipt {
   return (
     isRecord(value) &&
     allWhole(value, ['attempt_id', 'sort_order']) &&
-    isBoolean(value.is_correct) &&
     isOptional(value.combo_triggered, isBoolean) &&
     optionalWhole(value.consecutive_correct) &&
     optionalWhole(value.remaining_hearts) &&
@@ -256,6 +261,21 @@ export function attemptEndpoints(onboarding: boolean) {
 }
 
 const studentAttempts = attemptEndpoints(false);
+
+export type TrialKind = 'intro' | 'boss';
+
+/** Where each onboarding trial is started. */
+export const trialStartPaths: Readonly<Record<TrialKind, string>> = {
+  intro: '/onboarding/trial/start',
+  boss: '/onboarding/boss/start',
+};
+
+export const levelStartPath = (levelId: number) => `/student/levels/${wholeId(levelId)}/attempts`;
+
+/** Sends a start request (level or trial) and checks its reply; the journal's sender for start slots. */
+export async function postAttemptStart(path: string, body: Record<string, unknown>): Promise<Attempt> {
+  return expectRecord(await postData(path, body), isAttempt, 'Invalid attempt');
+}
 
 export const questionApi = {
   heartSettings(): Promise<GameSettings> {
