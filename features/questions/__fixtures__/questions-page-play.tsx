@@ -1,4 +1,5 @@
 import type MockAdapter from 'axios-mock-adapter';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { QuestionsPage } from '@/features/questions/questions-page';
@@ -29,7 +30,7 @@ export function serveQuestionsPage(backend: MockAdapter, { level, stats, active 
 
 export type PageCallbacks = { onComplete: jest.Mock; onExit: jest.Mock };
 
-/** The page on a route of its own inside the app's providers. */
+/** The page on a route of its own, pushed over another, inside the app's providers. */
 export function renderQuestionsPage(props: Partial<QuestionsPageProps> = {}) {
   const callbacks: PageCallbacks = { onComplete: jest.fn(), onExit: jest.fn() };
   const app = renderGameUi(
@@ -38,8 +39,10 @@ export function renderQuestionsPage(props: Partial<QuestionsPageProps> = {}) {
       other: () => null,
       play: () => <QuestionsPage levelId={LEVEL} studentId={STUDENT} {...callbacks} {...props} />,
     },
-    { initialUrl: '/play', session: { id: STUDENT, is_student: true, student_profile: { grade_id: 3 } } },
+    { session: { id: STUDENT, is_student: true, student_profile: { grade_id: 3 } } },
   );
+  // Pushed over a screen, as the map opens a level.
+  act(() => router.push('/play'));
   return { ...app, ...callbacks };
 }
 
