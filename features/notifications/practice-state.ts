@@ -1,11 +1,13 @@
+import { Platform } from 'react-native';
+
 import { getAccessToken, studentSessionKey, type StudentSession } from '@/features/api/api-client';
-import { nativeNotifications } from '@/features/notifications/notification-account';
 import { queryClient } from '@/features/query/query-client';
 import { type WidgetStatus } from '@/features/questions/question-api';
 
 /** Whether a practice change may touch this student's reminders: a device service and the signed-in student. */
 function mayPlanFor(studentId: number): boolean {
-  if (!nativeNotifications || !getAccessToken()) return false;
+  // Device reminders exist only in the native app.
+  if (Platform.OS === 'web' || !getAccessToken()) return false;
   return queryClient.getQueryData<StudentSession | null>(studentSessionKey)?.id === studentId;
 }
 

@@ -33,6 +33,7 @@ const backend = mockBackend();
 let cache = createTestQueryClient();
 
 beforeAll(() => saveStudentSession('token-7', { id: STUDENT, is_student: true }));
+afterEach(() => cache.clear());
 beforeEach(async () => {
   backend.reset();
   reportNetwork(onlineReport);
@@ -211,6 +212,25 @@ describe('answers', () => {
     backend.onGet('/student/game/stats').reply(200, data({ ...gameStats, hearts: 1 }));
     await expect(engine.run({ refill: 'heart' })).resolves.toBe(true);
     expect(engine.runtime()).toMatchObject({ current: question(2), waitingForHearts: false });
+  });
+
+  it('still stores the verdict of an answer whose page left meanwhile', async () => {
+    const engine = await startedPlay();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.onPost(`${BASE}/answers`).reply(async () => {
+      await held;
+      return [200, data(receipt(1))];
+    });
+    backend.onGet(`${BASE}/next`).reply(200, data(question(2)));
+    const answering = engine.run(answerTrue);
+    await until(() => posted(`${BASE}/answers`).length === 1);
+    engine.unmount();
+    expect(useAttemptSession.getState().sessions[`${STUDENT}:${LEVEL}:normal`]).toBeUndefined();
+    release();
+    await answering;
+    expect(await stored(privateStorage, CHECKPOINT)).toEqual({ attemptId: ATTEMPT, marks: { 1: true } });
+    expect(useAttemptSession.getState().sessions[`${STUDENT}:${LEVEL}:normal`]).toBeUndefined();
   });
 
   it('adds a replayed question to the queue in its place', async () => {
