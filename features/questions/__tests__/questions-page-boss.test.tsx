@@ -4,7 +4,7 @@ import LottieView from 'lottie-react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { saveStudentSession } from '@/features/api/api-client';
-import { bossSceneLabels } from '@/features/boss/boss-scene-labels';
+import { bossHealthLabels, bossSceneLabels } from '@/features/boss/boss-scene-labels';
 import { levelStartLabels } from '@/features/level-start/level-start-labels';
 import { chapterSections, levelRecord, sectionRecord } from '@/features/map/__fixtures__/map-records';
 import { useAttemptSession } from '@/features/questions/attempt-session';
@@ -111,4 +111,16 @@ it('plays intro, answer and ending beats in order, with their sounds, before rep
   showBeat();
   await advance(3000);
   expect(page.onComplete).toHaveBeenCalledTimes(1);
+});
+
+it('a resumed boss play skips the start page and the intro', async () => {
+  serveQuestionsPage(backend, { level: { type: 'boss', section_id: 4 }, active: [{ id: ATTEMPT, level_id: LEVEL, phase: 'normal' }] });
+  backend.onGet('/chapters/8/sections').reply(200, chapterSections([sectionRecord(4, [levelRecord(LEVEL)])]));
+  backend.onGet(BASE).reply(200, data(attempt()));
+  backend.onGet(`${BASE}/next`).reply(200, data(question(1)));
+  renderQuestionsPage({ bookId: 3, chapterId: 8, resumeAttemptId: ATTEMPT });
+  await settlePage(1000);
+  expect(beat('intro')).toBeNull();
+  expect(screen.getByRole('button', { name: questionsPageLabels.submit })).toBeOnTheScreen();
+  expect(screen.getByRole('progressbar', { name: bossHealthLabels.health })).toBeOnTheScreen();
 });

@@ -137,6 +137,35 @@ describe('entering a play', () => {
     expect(posted(START)).toHaveLength(0);
   });
 
+  it('waits with the report of a closed attempt while another screen covers the page', async () => {
+    serveQuestionsPage(backend);
+    await privateStorage.set(CHECKPOINT, JSON.stringify({ attemptId: ATTEMPT, marks: {} }));
+    backend.onGet(BASE).reply(200, data(attempt({ status: 'failed' })));
+    const page = renderQuestionsPage();
+    act(() => router.push('/other'));
+    await settlePage(1000);
+    expect(page.onComplete).not.toHaveBeenCalled();
+    act(() => router.back());
+    await settlePage();
+    expect(page.onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('short of energy shows the energy refill and starts again once a recheck finds enough', async () => {
+    serveQuestionsPage(backend, { level: { energy_cost: 5 }, stats: { energy: 2 } });
+    backend.onPost(START).replyOnce(409, {});
+    renderQuestionsPage();
+    await settlePage(1000);
+    expect(screen.getByText(resourceRecoveryPopupLabels.energyShort)).toBeOnTheScreen();
+
+    backend.onGet('/student/game/stats').reply(200, data({ ...gameStats, energy: 9 }));
+    backend.onPost(START).reply(200, data(attempt()));
+    backend.onGet(`${BASE}/next`).reply(200, data(question(1)));
+    fireEvent.press(screen.getByRole('button', { name: `${resourceRecoveryPopupLabels.timerCheck}${resourceRecoveryPopupLabels.energy}` }));
+    await settlePage(1000);
+    expect(posted(START)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: levelStartLabels.start })).toBeOnTheScreen();
+  });
+
   it('with no hearts shows the hearts refill instead and starts once hearts are back', async () => {
     serveQuestionsPage(backend, { stats: { hearts: 0 } });
     backend.onPost(START).reply(200, data(attempt()));
