@@ -42,8 +42,10 @@ export function LevelStartPage({ summary, playerStats, onBackPress, onStartPress
       <Image source={images.background_general} contentFit="cover" blurRadius={2} style={StyleSheet.absoluteFill} />
       <ScrollView
         showsVerticalScrollIndicator={false}
-        style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom + 24 },
+        ]}
       >
         <View style={{ width: cardWidth }}>
           <PlayerStats

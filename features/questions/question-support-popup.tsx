@@ -76,16 +76,11 @@ function SupportSheet({
   return (
     <View style={StyleSheet.absoluteFill}>
       <Image source={images.question_popup_dim} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <View
-        accessibilityViewIsModal
-        style={[
-          styles.sheet,
-          {
-            bottom: insets.bottom + 10,
-            maxHeight: Math.max(0, window.height - insets.top - insets.bottom - 32),
-          },
-        ]}
-      >
+      <View pointerEvents="box-none" style={[styles.dock, { bottom: insets.bottom + 10 }]}>
+        <View
+          accessibilityViewIsModal
+          style={[styles.sheet, { maxHeight: Math.max(0, window.height - insets.top - insets.bottom - 32) }]}
+        >
         <QuestionSurface kind="sheet" />
         <View style={styles.handle}>
           <QuestionArtwork asset="handle" />
@@ -122,19 +117,17 @@ function SupportSheet({
             onPress={secondaryAction.onPress}
           />
         ) : null}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  dock: { position: 'absolute', left: 12, right: 12, alignItems: 'center' },
   sheet: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
+    width: '100%',
     maxWidth: 500,
-    alignSelf: 'center',
-    marginHorizontal: 'auto',
     paddingHorizontal: 19,
     paddingTop: 12,
     paddingBottom: 20,
