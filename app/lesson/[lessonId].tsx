@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { QuestionsScreen } from '@/features/questions/questions-page-routes';
 
-export default function QuestionsScreen() {
-  return <GatedRoutePlaceholder route="/lesson/[lessonId]" />;
-}
+export default QuestionsScreen;

@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { LevelStartScreen } from '@/features/questions/questions-page-routes';
 
-export default function LevelStartScreen() {
-  return <GatedRoutePlaceholder route="/level/[levelId]" />;
-}
+export default LevelStartScreen;

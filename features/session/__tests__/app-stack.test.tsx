@@ -15,7 +15,7 @@ import {
 import { NotificationsRuntime } from '@/features/notifications/notifications-runtime';
 import { privateStorage } from '@/features/storage/private-storage';
 import { WidgetMissionRuntime } from '@/features/widget/widget-mission-runtime';
-import { onboardingLabels } from '@/theme/labels';
+import { levelPreparationLabels, onboardingLabels } from '@/theme/labels';
 import { mockBackend } from '@/test/http';
 import { startEachTestSignedOut } from '@/test/session-reset';
 
@@ -93,7 +93,8 @@ test('a signed-in student opens at home; a sign-out drops the group and leads to
 
   await tryToOpen('/level/12?phase=normal');
   expect(view.getPathname()).toBe('/level/12');
-  expect(screen.getByText('levelId: 12')).toBeTruthy();
+  // The level's preparation screen: nothing of the level is served here, so it offers its retry.
+  expect(screen.getByText(levelPreparationLabels.retry)).toBeTruthy();
 
   await act(() => clearStudentSession(TOKEN));
   await settle();

@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { bossHealthLabels } from '@/features/boss/boss-scene-labels';
+import { persian } from '@/features/time/game-time';
+import { colors, fontFamilies } from '@/theme';
+import { ltr } from '@/theme/direction';
+import { type BossAnimationSet } from '@/theme/images';
+
+export type BossHealthBarProps = { boss: BossAnimationSet; percent: number; showPortrait: boolean };
+
+const FILL_MS = 220;
+
+/** The percent as the bar writes it: Persian digits and the Arabic percent sign. */
+export const healthText = (percent: number) => `${persian(percent)}${bossHealthLabels.percent}`;
+
+/** The boss's health left, with its looping portrait between beats. */
+export function BossHealthBar({ boss, percent, showPortrait }: BossHealthBarProps) {
+  const reduceMotion = useReducedMotion();
+  const fill = useSharedValue(percent);
+  useEffect(() => {
+    // An emptied bar drops at once; any other change slides unless motion is reduced.
+    fill.value = percent === 0 || reduceMotion ? percent : withTiming(percent, { duration: FILL_MS });
+  }, [fill, percent, reduceMotion]);
+  const fillStyle = useAnimatedStyle(() => ({ width: `${fill.value}%` }));
+  const text = healthText(percent);
+
+  return (
+    <View style={[ltr, styles.box]}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={bossHealthLabels.health}
+        accessibilityValue={{ min: 0, max: 100, now: percent, text }}
+        style={[ltr, styles.track, showPortrait && styles.trackWithPortrait]}
+      >
+        <Animated.View testID="boss-health-fill" style={[styles.fill, fillStyle]} />
+        <Text
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          numberOfLines={1}
+          style={styles.label}
+        >
+          {text}
+        </Text>
+      </View>
+      {showPortrait ? (
+        <Image
+          testID="boss-health-portrait"
+          source={reduceMotion ? boss.still : boss.idleLoop}
+          contentFit="contain"
+          style={styles.portrait}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minHeight: 74, flexDirection: 'row', alignItems: 'center' },
+  track: {
+    flex: 1,
+    minHeight: 38,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  trackWithPortrait: { marginLeft: 43 },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.bossHealthFill },
+  label: {
+    fontFamily: fontFamilies.extraBold,
+    fontSize: 22,
+    color: colors.bossHealthText,
+    textAlign: 'center',
+  },
+  portrait: { position: 'absolute', left: -7, width: 82, height: 82 },
+});

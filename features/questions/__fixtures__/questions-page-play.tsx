@@ -1,0 +1,57 @@
+import type MockAdapter from 'axios-mock-adapter';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { QuestionsPage } from '@/features/questions/questions-page';
+import { type QuestionsPageProps } from '@/features/questions/use-questions-page';
+import { ATTEMPT, BASE, LEVEL, START, STUDENT, attempt, data, question } from '@/features/questions/__fixtures__/attempt-play';
+import { gameSettings, gameStats, levelRecord, onePage } from '@/test/api-records';
+import { renderGameUi } from '@/test/game-ui';
+
+export { ATTEMPT, BASE, LEVEL, START, STUDENT, attempt, data, question };
+
+export type PlayBackend = {
+  level?: Record<string, unknown>;
+  stats?: Record<string, unknown>;
+  /** The server's in-progress attempts. */
+  active?: unknown[];
+};
+
+/** A back end that can start level 11 and serve its reads; each test adds the play's own replies. */
+export function serveQuestionsPage(backend: MockAdapter, { level, stats, active = [] }: PlayBackend = {}) {
+  backend.onGet('/student/game/stats').reply(200, data({ ...gameStats, ...stats }));
+  backend.onGet('/student/game/settings').reply(200, data(gameSettings));
+  backend.onGet('/student/goals').reply(200, onePage([]));
+  backend.onGet('/student/progress').reply(200, onePage([]));
+  backend.onGet('/student/attempts').reply(200, onePage(active));
+  backend.onGet('/student/store/items').reply(200, onePage([]));
+  backend.onGet(`/levels/${LEVEL}`).reply(200, data({ ...levelRecord, ...level }));
+}
+
+export type PageCallbacks = { onComplete: jest.Mock; onExit: jest.Mock };
+
+/** The page on a route of its own, pushed over another, inside the app's providers. */
+export function renderQuestionsPage(props: Partial<QuestionsPageProps> = {}) {
+  const callbacks: PageCallbacks = { onComplete: jest.fn(), onExit: jest.fn() };
+  const app = renderGameUi(
+    {
+      index: () => null,
+      other: () => null,
+      play: () => <QuestionsPage levelId={LEVEL} studentId={STUDENT} {...callbacks} {...props} />,
+    },
+    { session: { id: STUDENT, is_student: true, student_profile: { grade_id: 3 } } },
+  );
+  // Pushed over a screen, as the map opens a level.
+  act(() => router.push('/play'));
+  return { ...app, ...callbacks };
+}
+
+/** Under fake timers: lets replies, cache notifications and effects run for the given time. */
+export async function settlePage(ms = 100): Promise<void> {
+  for (let step = 0; step < 10; step += 1) await act(() => jest.advanceTimersByTimeAsync(ms / 10));
+}
+
+/** The popup layer reports the sheet with this title laid out, as the platform does after drawing it. */
+export function layOutSheet(title: string): void {
+  fireEvent(screen.getByText(title), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 400 } } });
+}
