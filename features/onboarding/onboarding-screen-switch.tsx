@@ -5,11 +5,11 @@ import { bossVideoSource, welcomeVideoSource } from '@/features/onboarding/onboa
 import { OtpCard } from '@/features/onboarding/otp-card';
 import { PhoneNumberCard } from '@/features/onboarding/phone-number-card';
 import { AvatarScreen, NameScreen } from '@/features/onboarding/profile-screens';
-import { TrialPlay } from '@/features/onboarding/trial-play';
 import { TRIAL_LEVEL_ID } from '@/features/questions/attempt-keys';
 import { type OnboardingFlow } from '@/features/onboarding/use-onboarding-flow';
 import { WelcomeVideoScreen } from '@/features/onboarding/welcome-video-screen';
 import { onboardingLabels } from '@/theme/labels';
+import { QuestionsPage } from '@/features/questions/questions-page';
 
 /** The screen of the flow's current step, bound to the flow's actions. */
 export function Screen({ flow, active }: { flow: OnboardingFlow; active: boolean }) {
@@ -68,7 +68,7 @@ export function Screen({ flow, active }: { flow: OnboardingFlow; active: boolean
       if (!state) return null;
       const kind = flow.screen === 'intro-play' ? 'intro' : 'boss';
       return (
-        <TrialPlay
+        <QuestionsPage
           key={kind}
           trial={kind}
           levelId={TRIAL_LEVEL_ID}

@@ -1,3 +1,4 @@
+import { BEAT_MS, UNSHOWN_EXTRA_MS } from '@/features/boss/boss-battle-scene';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { type ReactTestInstance } from 'react-test-renderer';
 
@@ -118,7 +119,8 @@ test('the boss video loads no page before the intro button; its back arrow repla
 
   fireEvent.press(screen.getByLabelText(onboardingLabels.back));
   expect(screen.queryByText(introScreenTexts.bossIntroTitle)).toBeNull();
-  act(() => jest.advanceTimersByTime(3000));
+  // No picture reports its display under jest, so the scene ends after its longer wait.
+  act(() => jest.advanceTimersByTime(BEAT_MS + UNSHOWN_EXTRA_MS));
   expect(screen.getByText(introScreenTexts.bossIntroTitle)).toBeTruthy();
   expect(webView()).toBeNull();
 

@@ -5,7 +5,7 @@ import { introScreenTexts as texts } from '@/features/onboarding/intro-screens/i
 import { AuthScreenShell } from '@/features/onboarding/kit/auth-screen-shell';
 import { OnboardingButton } from '@/features/onboarding/kit/onboarding-button';
 import { OnboardingTitle } from '@/features/onboarding/kit/onboarding-title';
-import { TrialBossScene } from '@/features/onboarding/trial-play';
+import { BossBattleScene } from '@/features/boss/boss-battle-scene';
 import { spacing } from '@/theme';
 import { images, onboardingBossAnimations } from '@/theme/images';
 import { onboardingLabels } from '@/theme/labels';
@@ -19,7 +19,7 @@ export function BossVideoIntro({ onPlay }: { onPlay: () => void }) {
     return (
       <AuthScreenShell background={images.onboarding_monster} dim onBack={backToIntro}>
         <View style={styles.centre}>
-          <TrialBossScene boss={onboardingBossAnimations} kind="win" onShow={() => undefined} onComplete={backToIntro} />
+          <BossBattleScene boss={onboardingBossAnimations} kind="win" onShow={() => undefined} onComplete={backToIntro} />
         </View>
       </AuthScreenShell>
     );
