@@ -1,4 +1,5 @@
 import { act, waitFor } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 
 import { gemPack, onePage, order, payment, shopItem } from '@/features/shop/__fixtures__/shop-records';
 import { type BillingOrder } from '@/features/shop/shop-api';
@@ -22,11 +23,15 @@ const SLOTS = ['purchase', 'activation', 'gem-order', 'payment'];
 const energy = shopItem(21, { type: 'energy', price_gems: 15, effect_config: { amount: 5 } });
 const callbackBody = { order_id: 41, payment_id: 61, authority: 'A-61', result: 'success' };
 
-let shop: ShopState;
+let latest: ShopState | undefined;
 function Probe() {
-  shop = useShop(STUDENT);
+  const state = useShop(STUDENT);
+  useEffect(() => {
+    latest = state;
+  });
   return null;
 }
+const shop = () => latest!;
 const renderShop = () => renderGameUi({ index: Probe });
 
 const storeOperation = (slot: string, path: string, body: Record<string, unknown>) =>
@@ -37,7 +42,7 @@ const stored = async (key: string) => {
 };
 const posts = (path: string) => backend.history.post.filter((request) => request.url === path).map((request) => JSON.parse(request.data ?? 'null') as unknown);
 const serveOrder = (fresh: BillingOrder) => backend.onGet(`/billing/orders/${fresh.id}`).reply(200, { data: fresh });
-const run = (action: Parameters<ShopState['run']>[0]) => act(() => shop.run(action));
+const run = (action: Parameters<ShopState['run']>[0]) => act(() => shop().run(action));
 
 beforeEach(() => {
   backend.onGet('/student/game/stats').reply(200, { data: gameStats });
@@ -60,18 +65,18 @@ describe('recover', () => {
     backend.onPost(CALLBACK).reply(200, { data: payment(61, { status: 'paid' }) });
     serveOrder(order(41, { status: 'paid' }));
     renderShop();
-    await waitFor(() => expect(shop.pending).toBe(true));
+    await waitFor(() => expect(shop().pending).toBe(true));
 
     await run('recover');
     expect(posts(PURCHASES)).toEqual([{ item_id: 21, quantity: 1, request_id: 'old-id' }]);
     expect(posts(CALLBACK)).toEqual([]);
-    expect(shop.result).toBeNull();
-    expect(shop.pending).toBe(true);
+    expect(shop().result).toBeNull();
+    expect(shop().pending).toBe(true);
 
     await run('recover');
     expect(posts(CALLBACK)).toEqual([callbackBody]);
-    expect(shop.result).toEqual({ ok: true, source: icons.diamonds2, message: t.paidAndBought });
-    expect(shop.pending).toBe(false);
+    expect(shop().result).toEqual({ ok: true, source: icons.diamonds2, message: t.paidAndBought });
+    expect(shop().pending).toBe(false);
   });
 
   test.each([
@@ -83,14 +88,14 @@ describe('recover', () => {
     renderShop();
     await run('recover');
     expect(posts('/student/store/items/5/activate')).toEqual(activations);
-    expect(shop.result).toEqual({ ok: true, message: t.recovered });
+    expect(shop().result).toEqual({ ok: true, message: t.recovered });
   });
 });
 
 describe('gem-pack orders', () => {
   test.each([
     ['confirming a pack', async () => {
-      act(() => shop.select({ kind: 'pack', item: gemPack(2) }));
+      act(() => shop().select({ kind: 'pack', item: gemPack(2) }));
       await run('confirm');
     }],
     ['recovering a stored order', async () => {
@@ -102,7 +107,7 @@ describe('gem-pack orders', () => {
     renderShop();
     await act();
     expect(await stored(ORDER_KEY)).toEqual(order(41));
-    expect(shop).toMatchObject({ order: order(41), checkoutVisible: true, result: null, selection: null });
+    expect(shop()).toMatchObject({ order: order(41), checkoutVisible: true, result: null, selection: null });
   });
 
   test('"pay" on a completed order confirms it and clears both records without starting a payment', async () => {
@@ -110,10 +115,10 @@ describe('gem-pack orders', () => {
     await privateStorage.set(PAYMENT_KEY, JSON.stringify({ payment: payment(61), mock: true }));
     serveOrder(order(41, { status: 'completed' }));
     renderShop();
-    await waitFor(() => expect(shop.payment).not.toBeNull());
+    await waitFor(() => expect(shop().payment).not.toBeNull());
     await run('pay');
-    expect(shop.result).toEqual({ ok: true, source: icons.diamonds2, message: t.paymentConfirmed });
-    expect([shop.order, shop.payment, await stored(ORDER_KEY), await stored(PAYMENT_KEY)]).toEqual([null, null, undefined, undefined]);
+    expect(shop().result).toEqual({ ok: true, source: icons.diamonds2, message: t.paymentConfirmed });
+    expect([shop().order, shop().payment, await stored(ORDER_KEY), await stored(PAYMENT_KEY)]).toEqual([null, null, undefined, undefined]);
     expect(backend.history.post).toEqual([]);
   });
 
@@ -122,10 +127,10 @@ describe('gem-pack orders', () => {
     serveOrder(order(41));
     backend.onPost('/billing/orders/41/start-payment').reply(200, { mock: false, data: payment(62) });
     renderShop();
-    await waitFor(() => expect(shop.order).not.toBeNull());
+    await waitFor(() => expect(shop().order).not.toBeNull());
     await run('pay');
-    expect(shop.result).toEqual({ ok: false, message: t.notTestGateway });
-    expect(shop).toMatchObject({ payment: null, checkoutVisible: true });
+    expect(shop().result).toEqual({ ok: false, message: t.notTestGateway });
+    expect(shop()).toMatchObject({ payment: null, checkoutVisible: true });
     expect(await stored(ORDER_KEY)).toEqual(order(41));
   });
 
@@ -135,12 +140,12 @@ describe('gem-pack orders', () => {
     serveOrder(open);
     backend.onPost('/billing/orders/41/start-payment').reply(200, { mock: true, data: payment(62) });
     renderShop();
-    await waitFor(() => expect(shop.order).not.toBeNull());
+    await waitFor(() => expect(shop().order).not.toBeNull());
     await run('pay');
     expect(backend.history.post.map((request) => request.url)).toEqual(['/billing/orders/41/start-payment']);
-    expect(shop.payment).toEqual(payment(61));
+    expect(shop().payment).toEqual(payment(61));
     expect(await stored(PAYMENT_KEY)).toEqual({ payment: payment(61), mock: true });
-    expect(shop.result).toBeNull();
+    expect(shop().result).toBeNull();
   });
 
   test('after a restart the order and its payment come back with the panel closed', async () => {
@@ -148,27 +153,27 @@ describe('gem-pack orders', () => {
     serveOrder(order(41));
     backend.onPost('/billing/orders/41/start-payment').reply(200, { mock: true, data: payment(61) });
     const first = renderShop();
-    act(() => shop.select({ kind: 'pack', item: gemPack(2) }));
+    act(() => shop().select({ kind: 'pack', item: gemPack(2) }));
     await run('confirm');
     await run('pay');
     first.unmount();
 
     renderShop();
-    await waitFor(() => expect(shop.payment).toEqual(payment(61)));
-    expect(shop).toMatchObject({ order: order(41), checkoutVisible: false });
+    await waitFor(() => expect(shop().payment).toEqual(payment(61)));
+    expect(shop()).toMatchObject({ order: order(41), checkoutVisible: false });
     // The restored flag lets the panel report the result at once.
     backend.onPost(CALLBACK).reply(200, { data: payment(61, { status: 'paid' }) });
     serveOrder(order(41, { status: 'paid' }));
     await run('success');
-    expect(shop.result?.message).toBe(t.paidAndBought);
+    expect(shop().result?.message).toBe(t.paidAndBought);
   });
 
   test('stored records that are not JSON leave the state unset', async () => {
     await privateStorage.set(ORDER_KEY, '{broken');
     await privateStorage.set(PAYMENT_KEY, 'null');
     renderShop();
-    await waitFor(() => expect(shop.items.data).toEqual([energy]));
-    expect([shop.order, shop.payment]).toEqual([null, null]);
+    await waitFor(() => expect(shop().items.data).toEqual([energy]));
+    expect([shop().order, shop().payment]).toEqual([null, null]);
   });
 });
 
@@ -186,12 +191,12 @@ describe('simulated payment results', () => {
     backend.onPost(CALLBACK).reply(200, { data: payment(61, { status: replied }) });
     serveOrder(order(41, { status: fresh }));
     renderShop();
-    await waitFor(() => expect(shop.payment).not.toBeNull());
+    await waitFor(() => expect(shop().payment).not.toBeNull());
     await run(action);
     expect(posts(CALLBACK)).toEqual([{ ...callbackBody, result: action }]);
-    expect(shop.result).toEqual({ ...result, source: icons.diamonds2 });
-    expect([shop.payment, await stored(PAYMENT_KEY)]).toEqual([null, undefined]);
-    expect([shop.order, (await stored(ORDER_KEY)) ?? null]).toEqual([kept, kept]);
+    expect(shop().result).toEqual({ ...result, source: icons.diamonds2 });
+    expect([shop().payment, await stored(PAYMENT_KEY)]).toEqual([null, undefined]);
+    expect([shop().order, (await stored(ORDER_KEY)) ?? null]).toEqual([kept, kept]);
   });
 
   test.each([
@@ -203,13 +208,13 @@ describe('simulated payment results', () => {
   ])('a callback refused with %i keeps the stored payment: %s', async (status, kept) => {
     backend.onPost(CALLBACK).reply(status, { message: 'no' });
     renderShop();
-    await waitFor(() => expect(shop.payment).not.toBeNull());
+    await waitFor(() => expect(shop().payment).not.toBeNull());
     await run('success');
     // The server's own sentence is what the student reads.
-    expect(shop.result).toEqual({ ok: false, message: 'no' });
-    expect(shop.payment !== null).toBe(kept);
+    expect(shop().result).toEqual({ ok: false, message: 'no' });
+    expect(shop().payment !== null).toBe(kept);
     expect((await stored(PAYMENT_KEY)) !== undefined).toBe(kept);
-    expect(shop.pending).toBe(kept);
+    expect(shop().pending).toBe(kept);
   });
 });
 
@@ -217,12 +222,12 @@ describe('run', () => {
   test('an item refused at confirmation sends nothing and shows the reason', async () => {
     backend.onGet('/student/game/stats').reply(200, { data: { ...gameStats, gems: 10 } });
     renderShop();
-    await waitFor(() => expect(shop.stats.data?.gems).toBe(10));
-    act(() => shop.select({ kind: 'item', item: energy }));
+    await waitFor(() => expect(shop().stats.data?.gems).toBe(10));
+    act(() => shop().select({ kind: 'item', item: energy }));
     await run('confirm');
     expect(backend.history.post).toEqual([]);
-    expect(shop.result).toEqual({ ok: false, image: energy.image, message: t.notEnoughGems });
-    expect(shop.selection).toBeNull();
+    expect(shop().result).toEqual({ ok: false, image: energy.image, message: t.notEnoughGems });
+    expect(shop().selection).toBeNull();
   });
 
   test.each([
@@ -234,11 +239,11 @@ describe('run', () => {
     backend.onPost(path).reply(200, { data: path.endsWith('equip') ? { avatar: { id: 21 } } : {} });
     backend.onGet('/me').reply(200, { data: { id: STUDENT, is_student: true } });
     const { client } = renderShop();
-    await waitFor(() => expect(shop.settings.data).toBeDefined());
-    act(() => shop.select(selection));
+    await waitFor(() => expect(shop().settings.data).toBeDefined());
+    act(() => shop().select(selection));
     await run('confirm');
     expect(backend.history.post.map((request) => request.url)).toEqual([path]);
-    expect(shop.result).toEqual({ ok: true, image: energy.image, message });
+    expect(shop().result).toEqual({ ok: true, image: energy.image, message });
     expect(client.getQueryState(['student-session'])?.isInvalidated).toBe(true);
   });
 
@@ -246,17 +251,17 @@ describe('run', () => {
     let release = () => {};
     backend.onPost(PURCHASES).replyOnce(() => new Promise((resolve) => (release = () => resolve([200, { data: {} }]))));
     renderShop();
-    await waitFor(() => expect(shop.settings.data).toBeDefined());
-    act(() => shop.select({ kind: 'item', item: energy }));
+    await waitFor(() => expect(shop().settings.data).toBeDefined());
+    act(() => shop().select({ kind: 'item', item: energy }));
     let first: Promise<void> = Promise.resolve();
     act(() => {
-      first = shop.run('confirm');
+      first = shop().run('confirm');
     });
     await waitFor(() => expect(posts(PURCHASES)).toHaveLength(1));
     act(() => reportNetwork(offlineReport));
     await run('confirm');
-    expect(shop.result).toEqual({ ok: false, message: t.offline });
-    expect(shop.busy).toBe(true);
+    expect(shop().result).toEqual({ ok: false, message: t.offline });
+    expect(shop().busy).toBe(true);
     release();
     await act(() => first);
     expect(posts(PURCHASES)).toHaveLength(1);
