@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GameScreen } from '@/components/game-screen';
@@ -55,11 +55,14 @@ export function ShopPage({ studentId }: { studentId: number }) {
     return () => clearInterval(timer);
   }, []);
 
-  useEffect(() => {
-    if (section !== 'plans') return;
-    router.setParams({ section: '' });
-    router.push('/subscriptions');
-  }, [section, router]);
+  // Run once the screen is focused: a link may open the shop before the navigator takes another route.
+  useFocusEffect(
+    useCallback(() => {
+      if (section !== 'plans') return;
+      router.setParams({ section: '' });
+      router.push('/subscriptions');
+    }, [section, router]),
+  );
 
   const entries = shop.inventory.data;
   const refetchInventory = shop.inventory.refetch;
