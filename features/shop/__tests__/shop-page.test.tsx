@@ -41,21 +41,21 @@ afterEach(async () => {
 describe('the section parameter', () => {
   test('"gems" shows the packs until a tab is tapped, which clears it', async () => {
     serve();
-    renderShop('/shop?section=gems');
+    const app = renderShop('/shop?section=gems');
     expect(await screen.findByText(packLabel)).toBeTruthy();
     fireEvent.press(screen.getByLabelText(t.tabShop));
     expect(await screen.findByLabelText(buyButton('Shield'))).toBeTruthy();
     expect(screen.queryByText(packLabel)).toBeNull();
-    expect(screen.getSearchParams().section ?? '').toBe('');
+    expect(app.getSearchParams().section ?? '').toBe('');
   });
 
   test('"plans" forwards to the subscriptions and clears it', async () => {
     serve();
-    renderShop('/shop?section=plans');
+    const app = renderShop('/shop?section=plans');
     expect(await screen.findByText('plans')).toBeTruthy();
     act(() => router.back());
     expect(await screen.findByLabelText(buyButton('Shield'))).toBeTruthy();
-    expect(screen.getSearchParams().section ?? '').toBe('');
+    expect(app.getSearchParams().section ?? '').toBe('');
   });
 });
 
