@@ -1,4 +1,4 @@
-import { isBoolean, isRecord } from '@/features/api/guards';
+import { isRecord } from '@/features/api/guards';
 import { isBillingOrder, isBillingPayment, type BillingOrder, type BillingPayment } from '@/features/shop/shop-api';
 import { privateStorage } from '@/features/storage/private-storage';
 
@@ -17,8 +17,9 @@ function parsed(text: string | null | undefined): unknown {
   }
 }
 
+// Only a payment the test gateway started may come back: it is what shows the simulate buttons.
 function isPaymentRecord(value: unknown): value is ShopPaymentRecord {
-  return isRecord(value) && isBillingPayment(value.payment) && isBoolean(value.mock);
+  return isRecord(value) && isBillingPayment(value.payment) && value.mock === true;
 }
 
 /** The stored order; none when missing or unreadable. */

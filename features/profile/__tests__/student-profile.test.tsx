@@ -96,7 +96,9 @@ describe('purchase', () => {
   test('too few gems sends nothing and writes the fresh stats', async () => {
     backend.onGet(STATS).reply(200, withGems(149));
     const { client, hook } = renderAvatars();
-    await expect(hook.result.current.run({ type: 'purchase', avatar: avatar() })).resolves.toBe('insufficient');
+    await act(async () => {
+      await expect(hook.result.current.run({ type: 'purchase', avatar: avatar() })).resolves.toBe('insufficient');
+    });
     expect(purchases()).toEqual([]);
     expect(client.getQueryData(['game-stats', STUDENT])).toMatchObject({ gems: 149 });
   });

@@ -168,9 +168,12 @@ describe('gem-pack orders', () => {
     expect(shop().result?.message).toBe(t.paidAndBought);
   });
 
-  test('stored records that are not JSON leave the state unset', async () => {
-    await privateStorage.set(ORDER_KEY, '{broken');
-    await privateStorage.set(PAYMENT_KEY, 'null');
+  test.each([
+    ['not JSON', '{broken', 'null'],
+    ['not from the test gateway', JSON.stringify({ id: 41 }), JSON.stringify({ payment: payment(61), mock: false })],
+  ])('stored records %s leave the state unset', async (_case, storedOrder, storedPayment) => {
+    await privateStorage.set(ORDER_KEY, storedOrder);
+    await privateStorage.set(PAYMENT_KEY, storedPayment);
     renderShop();
     await waitFor(() => expect(shop().items.data).toEqual([energy]));
     expect([shop().order, shop().payment]).toEqual([null, null]);
