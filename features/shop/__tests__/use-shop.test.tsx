@@ -170,7 +170,7 @@ describe('gem-pack orders', () => {
 
   test.each([
     ['not JSON', '{broken', 'null'],
-    ['not from the test gateway', JSON.stringify({ id: 41 }), JSON.stringify({ payment: payment(61), mock: false })],
+    ['of the wrong shape, or not from the test gateway', JSON.stringify({ id: 41 }), JSON.stringify({ payment: payment(61), mock: false })],
   ])('stored records %s leave the state unset', async (_case, storedOrder, storedPayment) => {
     await privateStorage.set(ORDER_KEY, storedOrder);
     await privateStorage.set(PAYMENT_KEY, storedPayment);
