@@ -225,8 +225,16 @@ export function ShopPage({ studentId }: { studentId: number }) {
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '84%', alignSelf: 'center', minHeight: 92 },
-  bannerContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
+  banner: { width: '84%', alignSelf: 'center' },
+  bannerContent: {
+    width: '100%',
+    minHeight: 92,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+  },
   bannerText: { flex: 1, fontSize: 17 },
   gold: { color: colors.gameGold },
   bannerIcon: { width: 56, height: 56 },
