@@ -17,6 +17,7 @@ import { gameRoutes } from './routes/game-routes';
 import { mapRoutes } from './routes/map-routes';
 import { notificationRoutes } from './routes/notification-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
+import { profileRoutes } from './routes/profile-routes';
 import { rewardRoutes } from './routes/reward-routes';
 import { storeRoutes } from './routes/store-routes';
 
@@ -26,7 +27,17 @@ export type LocalBackend = FastifyInstance & { backend: Backend };
 
 export type { BackendOptions };
 
-const ROUTES = [accountRoutes, mapRoutes, gameRoutes, attemptRoutes, rewardRoutes, storeRoutes, onboardingRoutes, notificationRoutes];
+const ROUTES = [
+  accountRoutes,
+  mapRoutes,
+  gameRoutes,
+  attemptRoutes,
+  rewardRoutes,
+  storeRoutes,
+  profileRoutes,
+  onboardingRoutes,
+  notificationRoutes,
+];
 
 export function buildServer(options: BackendOptions = {}): LocalBackend {
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });

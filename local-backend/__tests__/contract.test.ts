@@ -8,6 +8,7 @@ import { gameApi } from '@/features/game/game-api';
 import { mapApi } from '@/features/map/map-api';
 import { notificationApi } from '@/features/notifications/notification-api';
 import { onboardingApi, selectedGrades, type OnboardingState } from '@/features/onboarding/onboarding-api';
+import { profileApi } from '@/features/profile/profile-api';
 import { attemptEndpoints, isAttempt, questionApi, type Attempt } from '@/features/questions/question-api';
 import { rewardsApi } from '@/features/rewards/rewards-api';
 import { shopApi } from '@/features/shop/shop-api';
@@ -134,6 +135,8 @@ const calls: [string, () => Promise<unknown>][] = [
     return rewardsApi.claimTarget(student().streakGoal!.id);
   }],
   ['rewardsApi.openChest', () => rewardsApi.openChest(102)],
+  ['profileApi.profile', () => profileApi.profile()],
+  ['profileApi.avatars', () => profileApi.avatars()],
   ['shopApi.items', () => shopApi.items()],
   ['shopApi.packs', () => shopApi.packs()],
   ['shopApi.purchase', () => shopApi.purchase(SEEDED_STUDENT_ID, 201)],
