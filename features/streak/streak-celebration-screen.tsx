@@ -51,8 +51,11 @@ export function CelebrationScreen({ streak, onComplete, player }: CelebrationScr
   const [finished, setFinished] = useState(withoutPlayer);
   const scale = useSharedValue(reduceMotion ? 1 : 0);
   const complete = useRef(onComplete);
-  complete.current = onComplete;
   const settled = reduceMotion || finished;
+
+  useEffect(() => {
+    complete.current = onComplete;
+  });
 
   useEffect(() => {
     setStatusBarStyle('dark');
@@ -63,7 +66,7 @@ export function CelebrationScreen({ streak, onComplete, player }: CelebrationScr
   useEffect(() => {
     if (settled) {
       cancelAnimation(scale);
-      scale.value = 1;
+      scale.set(1);
       const timer = setTimeout(() => complete.current(), CELEBRATION_HANDOVER_MS);
       return () => clearTimeout(timer);
     }
@@ -75,11 +78,13 @@ export function CelebrationScreen({ streak, onComplete, player }: CelebrationScr
 
   const pop = () => {
     if (settled) return;
-    scale.value = withDelay(
-      CELEBRATION_POP_DELAY_MS,
-      withSequence(
-        withTiming(1.16, { duration: 145, easing: POP_EASING }),
-        withTiming(1, { duration: 105, easing: POP_EASING }),
+    scale.set(
+      withDelay(
+        CELEBRATION_POP_DELAY_MS,
+        withSequence(
+          withTiming(1.16, { duration: 145, easing: POP_EASING }),
+          withTiming(1, { duration: 105, easing: POP_EASING }),
+        ),
       ),
     );
   };

@@ -62,9 +62,11 @@ export function RewardTrackContent({ track, streak, achievements }: RewardTrackC
   const markerText = `${streakRewardLabels.day} ${persian(streak)}`;
 
   useEffect(() => {
-    progress.value = reduceMotion
-      ? track.currentPosition
-      : withTiming(track.currentPosition, { duration: motion.streakRewardProgress, easing: FILL_EASING });
+    progress.set(
+      reduceMotion
+        ? track.currentPosition
+        : withTiming(track.currentPosition, { duration: motion.streakRewardProgress, easing: FILL_EASING }),
+    );
   }, [progress, reduceMotion, track.currentPosition]);
   useEffect(() => () => cancelAnimation(progress), [progress]);
 

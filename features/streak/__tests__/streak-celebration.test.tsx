@@ -1,5 +1,6 @@
 import { createAudioPlayer } from 'expo-audio';
 import LottieView from 'lottie-react-native';
+import { Dimensions } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -88,7 +89,6 @@ test.each([
   [1000, 132],
   [300, 96],
 ])('a window %p wide draws the count at %p', (width, size) => {
-  const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
   Dimensions.set({ window: { width, height: 800, scale: 2, fontScale: 1 } });
   show();
   expect(screen.getByText(persian(12))).toHaveStyle({ fontSize: size });
