@@ -95,7 +95,8 @@ export type GoalEntry = { goal: Goal; progress?: GoalPeriodProgress | null };
 
 export type StreakDay = {
   date: string;
-  jalali_day: number;
+  /** Missing on some days; shown as "—". */
+  jalali_day?: number | null;
   jalali_month: string;
   weekday: string;
   counted_for_streak: boolean;
@@ -235,7 +236,7 @@ function isStreakDay(value: unknown): value is StreakDay {
   return (
     isRecord(value) &&
     allText(value, ['date', 'jalali_month', 'weekday', 'status']) &&
-    isWholeNumber(value.jalali_day) &&
+    optionalWhole(value.jalali_day) &&
     isBoolean(value.counted_for_streak) &&
     isBoolean(value.freeze_used)
   );

@@ -1,7 +1,7 @@
 import { DeveloperError } from '@/features/api/developer-error';
 import { readOperation } from '@/features/api/operation-journal';
 import { rewardsApi } from '@/features/rewards/rewards-api';
-import { dailyClaimReceipt, envelope, goalEntry, onePage, rewardReceipt } from '@/test/api-records';
+import { dailyClaimReceipt, envelope, goalEntry, onePage, rewardReceipt, streakHistory } from '@/test/api-records';
 import { mockBackend } from '@/test/http';
 
 const STUDENT = 7;
@@ -50,5 +50,21 @@ describe('the goal list', () => {
   ])('one entry with %s fails the list as a developer error', async (_name, bad) => {
     mock.onGet('/student/goals').replyOnce(200, onePage([goalEntry, bad]));
     await expect(rewardsApi.goals()).rejects.toBeInstanceOf(DeveloperError);
+  });
+});
+
+describe('the streak history', () => {
+  const [day] = streakHistory.days;
+  const { jalali_day: _day, ...withoutNumber } = day;
+
+  test('keeps a day without its number of the month', async () => {
+    const history = { ...streakHistory, days: [withoutNumber, { ...day, jalali_day: null }, day] };
+    mock.onGet('/student/game/streak-history').replyOnce(200, envelope(history));
+    await expect(rewardsApi.history()).resolves.toEqual(history);
+  });
+
+  test('a day with a text number still fails the history as a developer error', async () => {
+    mock.onGet('/student/game/streak-history').replyOnce(200, envelope({ ...streakHistory, days: [{ ...day, jalali_day: '13' }] }));
+    await expect(rewardsApi.history()).rejects.toBeInstanceOf(DeveloperError);
   });
 });
