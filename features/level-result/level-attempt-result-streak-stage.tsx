@@ -16,7 +16,7 @@ export type LevelResultStreakStageProps = {
   onNext: () => void;
 };
 
-const labels = { next: 'بریم بعدی', days: ' روز پیوستگی' } as const;
+export const streakStageLabels = { next: 'بریم بعدی', days: ' روز پیوستگی' } as const;
 
 /**
  * The "streak" stage of the result flow. It takes the streak page's played-mode props, so that
@@ -31,9 +31,9 @@ export function LevelResultStreakStage({ studentId, previous, onNext }: LevelRes
         {streak !== undefined ? (
           <AnimatedNumberText value={streak} initialValue={previous ?? streak} style={styles.streak} />
         ) : null}
-        <Text style={styles.caption}>{labels.days}</Text>
+        <Text style={styles.caption}>{streakStageLabels.days}</Text>
       </View>
-      <LevelImageButton background={buttons.empty_heart_energy_back_button} label={labels.next} color={colors.gameInk} onPress={onNext} />
+      <LevelImageButton background={buttons.empty_heart_energy_back_button} label={streakStageLabels.next} color={colors.gameInk} onPress={onNext} />
     </GameScreen>
   );
 }
