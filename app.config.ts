@@ -17,10 +17,13 @@ function updatesConfig(env: NodeJS.ProcessEnv): ExpoConfig['updates'] {
   };
 }
 
+// The app's name, also the widget's name in the launcher's picker.
+const APP_NAME = 'زمبریو';
+
 // Every deployment value comes from the build environment (see .env.example).
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'زمبریو',
+  name: APP_NAME,
   slug: 'zembrio',
   scheme: 'zembrio',
   version: '1.0.0',
@@ -59,7 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         widgets: [
           {
             name: 'ZembrioWidget',
-            label: 'زمبریو',
+            label: APP_NAME,
             minWidth: '110dp',
             minHeight: '40dp',
             targetCellWidth: 3,

@@ -16,7 +16,7 @@ function formatterFor(zone: string): Intl.DateTimeFormat {
       day: '2-digit',
       hour: '2-digit',
       minute: '2-digit',
-      hourCycle: 'h23',
+      hour12: false,
     });
     formatters.set(zone, formatter);
   }
@@ -37,7 +37,7 @@ export function isTimeZone(zone: unknown): zone is string {
 export function zonedParts(instant: number, zone: string): ZonedParts {
   const parts: Record<string, string> = {};
   for (const { type, value } of formatterFor(zone).formatToParts(instant)) parts[type] = value;
-  // Some engines write midnight as hour 24 even in a 23-hour cycle.
+  // A 24-hour clock may still write midnight as hour 24 on some engines.
   const hour = parts.hour === '24' ? '00' : parts.hour;
   return { day: `${parts.year.padStart(4, '0')}-${parts.month}-${parts.day}`, clock: `${hour}:${parts.minute}` };
 }

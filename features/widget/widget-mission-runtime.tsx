@@ -7,9 +7,9 @@ import { GeneralPopup } from '@/components/general-popup';
 import { getAccessToken } from '@/features/api/api-client';
 import { useOnline } from '@/features/network/online';
 import { useNotifications } from '@/features/notifications/notifications-context';
-import { privateStorage } from '@/features/storage/private-storage';
 import { goalsKey } from '@/features/rewards/goal-queries';
 import { type RewardPresentation, RewardPopup } from '@/features/rewards/reward-popup';
+import { isRewardSeen, markRewardSeen, rewardSeenKey } from '@/features/rewards/reward-seen-marks';
 import { rewardsApi } from '@/features/rewards/rewards-api';
 import { widgetGoal, widgetGoalReward } from '@/features/widget/widget-goal';
 import { syncWidgetAddition, type WidgetAdditionResult } from '@/features/widget/widget-addition';
@@ -108,14 +108,16 @@ export function WidgetMissionRuntime({ studentId, ready, children }: WidgetMissi
     if (!active || !rewardAllowed || onShow || !goal || !token || studentId === null) return;
     const progressId = goal.progress?.id;
     if (progressId === undefined) return;
-    const key = `reward-seen:${studentId}:ziko-widget:${progressId}`;
+    // One reveal per goal progress, student and install.
+    const rewardKey = `ziko-widget:${progressId}`;
+    const key = rewardSeenKey(studentId, rewardKey);
     let cancelled = false;
     void (async () => {
-      const seen = await privateStorage.get(key).catch(() => undefined);
-      if (cancelled || seen !== undefined || shown.current.has(key) || !isWidgetStudent(studentId, token)) return;
+      const seen = await isRewardSeen(key);
+      if (cancelled || seen || shown.current.has(key) || !isWidgetStudent(studentId, token)) return;
       shown.current.add(key);
       setOnShow({ studentId, reward: widgetGoalReward(goal) });
-      await privateStorage.set(key, '1').catch(() => undefined);
+      await markRewardSeen(studentId, rewardKey);
     })();
     return () => {
       cancelled = true;

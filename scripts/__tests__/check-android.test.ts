@@ -3,7 +3,7 @@ import { ANDROID_EXPECTATIONS, checkManifest } from '../check-android';
 const expected = { ...ANDROID_EXPECTATIONS, scheme: 'zembrio' };
 
 const widgetComponents = (exported = 'false') => `
-    <receiver android:name=".widget.ZembrioWidget" android:exported="${exported}" android:label="زمبریو"/>
+    <receiver android:name=".widget.ZembrioWidget" android:exported="${exported}"/>
     <service android:name="com.reactnativeandroidwidget.RNWidgetCollectionService" android:permission="android.permission.BIND_REMOTEVIEWS"/>`;
 
 // A generated manifest cut down to what the check reads; each case changes one piece.

@@ -39,7 +39,9 @@ const status = (today: string, practiced = false): WidgetStatus => ({
   streak_lost_yesterday: false,
 });
 
-function input(now: number, changes: Partial<PlanInput> = {}, rules: unknown[] = [rule('streak_at_risk', '14:00'), rule('practice_missing', '18:00')]): PlanInput {
+const bothPracticeRules = [rule('streak_at_risk', '14:00'), rule('practice_missing', '18:00')];
+
+function input(now: number, changes: Partial<PlanInput> = {}, rules: unknown[] = bothPracticeRules): PlanInput {
   const today = reminderDay(now);
   return {
     owner: OWNER,
@@ -64,7 +66,16 @@ const shown = (plan: PlanInput) =>
 
 describe('planReminders', () => {
   const practiceOnly = [rule('practice_missing', '18:00')];
-  const yesterday = NOW - 86_400_000;
+  const practiceWith = (extra: Record<string, unknown>) => [rule('practice_missing', '18:00', extra)];
+  const practiceToday = ['practice_missing 2027-01-06 18:00'];
+  const firedDaysAgo = (days: number) => ({ previous: [fired('practice_missing', NOW - days * 86_400_000)] });
+  const historyWith = (freezes: number, checkedAt: number) => ({
+    history: { value: { ...streakHistory, today: '2027-01-06', streak_freezes: freezes }, checkedAt },
+  });
+  const limited = (limit: number, changes: Partial<PlanInput> = {}) => ({
+    ...input(NOW, changes),
+    config: { version: 'r7', daily_limit: limit, rules: practiceOnly },
+  });
 
   test.each<[string, PlanInput, string[]]>([
     ['a streak at risk takes the day, so the practice reminder gives way', input(NOW), ['streak_at_risk 2027-01-06 14:00']],
@@ -78,27 +89,23 @@ describe('planReminders', () => {
       ]),
       ['inactive_days 2027-01-06 20:00'],
     ],
-    [
-      'a streak time six hours after the older check is refused',
-      input(NOW, { history: { value: { ...streakHistory, today: '2027-01-06', streak_freezes: 0 }, checkedAt: NOW - 5 * 3_600_000 } }),
-      ['practice_missing 2027-01-06 18:00'],
-    ],
-    ['a streak freeze in hand: no risk', input(NOW, { history: { value: { ...streakHistory, today: '2027-01-06', streak_freezes: 1 }, checkedAt: NOW } }), ['practice_missing 2027-01-06 18:00']],
-    ['daily_limit 0 plans nothing', { ...input(NOW), config: { version: 'r7', daily_limit: 0, rules: practiceOnly } }, []],
-    [
-      'daily_limit 1 with one reminder fired today',
-      { ...input(NOW, { previous: [fired('inactive_days', NOW - 60_000)] }), config: { version: 'r7', daily_limit: 1, rules: practiceOnly } },
-      [],
-    ],
-    ['repeat_every_days 2 after one fired yesterday', input(NOW, { previous: [fired('practice_missing', yesterday)] }, [rule('practice_missing', '18:00', { repeat_every_days: 2 })]), []],
-    ['repeat_every_days 1 after one fired yesterday', input(NOW, { previous: [fired('practice_missing', yesterday)] }, practiceOnly), ['practice_missing 2027-01-06 18:00']],
-    ['max_per_week 1, one fired six days ago', input(NOW, { previous: [fired('practice_missing', NOW - 6 * 86_400_000)] }, [rule('practice_missing', '18:00', { max_per_week: 1 })]), []],
-    ['max_per_week 1, one fired seven days ago', input(NOW, { previous: [fired('practice_missing', NOW - 7 * 86_400_000)] }, [rule('practice_missing', '18:00', { max_per_week: 1 })]), ['practice_missing 2027-01-06 18:00']],
-    ['another grade', input(NOW, {}, [rule('practice_missing', '18:00', { grade_ids: [4] })]), []],
-    ['the grade as text', input(NOW, {}, [rule('practice_missing', '18:00', { grade_ids: ['3'] })]), ['practice_missing 2027-01-06 18:00']],
+    ['a streak time six hours after the older check is refused', input(NOW, historyWith(0, NOW - 5 * 3_600_000)), practiceToday],
+    ['a streak freeze in hand: no risk', input(NOW, historyWith(1, NOW)), practiceToday],
+    ['daily_limit 0 plans nothing', limited(0), []],
+    ['daily_limit 1 with one reminder fired today', limited(1, { previous: [fired('inactive_days', NOW - 60_000)] }), []],
+    ['repeat_every_days 2 after one fired yesterday', input(NOW, firedDaysAgo(1), practiceWith({ repeat_every_days: 2 })), []],
+    ['repeat_every_days 1 after one fired yesterday', input(NOW, firedDaysAgo(1), practiceOnly), practiceToday],
+    ['max_per_week 1, one fired six days ago', input(NOW, firedDaysAgo(6), practiceWith({ max_per_week: 1 })), []],
+    ['max_per_week 1, one fired seven days ago', input(NOW, firedDaysAgo(7), practiceWith({ max_per_week: 1 })), practiceToday],
+    ['another grade', input(NOW, {}, practiceWith({ grade_ids: [4] })), []],
+    ['the grade as text', input(NOW, {}, practiceWith({ grade_ids: ['3'] })), practiceToday],
     [
       'only the first active rule of a code counts',
-      input(NOW, {}, [rule('practice_missing', '17:00', { active: 1 }), rule('practice_missing', '18:00', { title: ' ' }), rule('practice_missing', '19:00')]),
+      input(NOW, {}, [
+        rule('practice_missing', '17:00', { active: 1 }),
+        rule('practice_missing', '18:00', { title: ' ' }),
+        rule('practice_missing', '19:00'),
+      ]),
       [],
     ],
   ])('%s', (_name, plan, expected) => {

@@ -13,7 +13,7 @@ let app: WidgetApp;
 let addition: typeof Addition;
 let placement: typeof Placement;
 beforeEach(() => {
-  jest.useFakeTimers({ now: tehran('2025-03-01T10:00'), advanceTimers: true });
+  jest.useFakeTimers({ now: tehran('2025-03-01T10:00') });
   app = startWidgetApp();
   addition = app.load<typeof Addition>('@/features/widget/widget-addition');
   placement = app.load<typeof Placement>('@/features/widget/widget-placement');

@@ -2,6 +2,7 @@ import { nativeWidgetScheduler } from '@/test/widget-scheduler';
 
 import { config, PNG, tehran } from '@/features/widget/__fixtures__/widget-records';
 import type * as Cache from '@/features/widget/widget-cache';
+import { widgetTexts } from '@/features/widget/widget-texts';
 import { startWidgetApp, stopApp, type WidgetApp } from '@/test/widget-app';
 
 const CONFIG = '/widgets/ziko/config';
@@ -9,7 +10,7 @@ const realFetch = global.fetch;
 
 let app: WidgetApp;
 beforeEach(() => {
-  jest.useFakeTimers({ now: tehran('2025-03-01T19:00'), advanceTimers: true });
+  jest.useFakeTimers({ now: tehran('2025-03-01T19:00') });
   app = startWidgetApp();
   nativeWidgetScheduler.hasWidgets.mockImplementation(async () => app.kit.launcher.placed.length > 0);
   nativeWidgetScheduler.schedule.mockClear();
@@ -41,7 +42,7 @@ test('a widget added while nobody owns it is drawn from local data, then the con
   const [info] = app.kit.placeWidgets([5]);
   const drawn = await app.kit.launcherEvent('WIDGET_ADDED', info);
   // Drawn before any request: the default caption, no streak.
-  expect(app.kit.textsOf(drawn)).toEqual(['زمبریو']);
+  expect(app.kit.textsOf(drawn)).toEqual([widgetTexts.defaultCaption]);
   expect(nativeWidgetScheduler.schedule).toHaveBeenCalledTimes(1);
   expect(app.backend.history.get.map((request) => request.url)).toEqual([CONFIG]);
   // The background sync ends with a redraw in the configured evening state.

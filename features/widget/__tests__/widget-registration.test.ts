@@ -1,31 +1,47 @@
 import type * as ReactNative from 'react-native';
-import type * as WidgetKit from 'react-native-android-widget';
+
+import type * as WidgetKitHelpers from '@/test/widget-kit';
 
 type Modules = { expo: { modules: Record<string, unknown> } };
+type TaskProvider = () => (data: unknown) => Promise<void>;
 
 afterEach(() => {
   delete (globalThis as unknown as Modules).expo.modules.ZembrioWidgetScheduler;
   jest.restoreAllMocks();
 });
 
-// A fresh process each time: registration happens when the entry loads the module.
-function loadEntry(withScheduler: boolean) {
-  let registered: jest.SpyInstance | undefined;
-  let kit: typeof WidgetKit | undefined;
-  jest.isolateModules(() => {
+// A fresh process each time: registration happens when the entry loads the module. The test runs
+// inside it, as the widget's lazy loads resolve in the process that started them.
+async function inEntry(withScheduler: boolean, check: (entry: { tasks: Map<string, TaskProvider>; kit: typeof WidgetKitHelpers }) => Promise<void>) {
+  await jest.isolateModulesAsync(async () => {
     const { AppRegistry } = jest.requireActual<typeof ReactNative>('react-native');
-    registered = jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation(() => undefined);
+    const registered = jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation(() => undefined);
     if (withScheduler) jest.requireActual('@/test/widget-scheduler');
-    kit = jest.requireMock<typeof WidgetKit>('react-native-android-widget');
-    (kit.registerWidgetTaskHandler as jest.Mock).mockClear();
+    const kit = jest.requireActual<typeof WidgetKitHelpers>('@/test/widget-kit');
+    kit.resetLauncher();
     jest.requireActual('@/features/widget/widget-registration');
+    const tasks = new Map(registered.mock.calls.map(([name, provider]) => [name as string, provider as TaskProvider]));
+    await check({ tasks, kit });
   });
-  return { tasks: registered!.mock.calls.map(([name]) => name), handlers: (kit!.registerWidgetTaskHandler as jest.Mock).mock.calls.length };
 }
 
-test.each([
-  ['without the native widget scheduler nothing is registered', false, [], 0],
-  ['with the scheduler the launcher handler and both headless tasks are registered at load', true, ['ZembrioWidgetRedraw', 'ZembrioWidgetDailySync'], 1],
-])('%s', (_name, withScheduler, tasks, handlers) => {
-  expect(loadEntry(withScheduler)).toEqual({ tasks, handlers });
+test('without the native widget scheduler nothing is registered', async () => {
+  await inEntry(false, async ({ tasks, kit }) => {
+    expect([...tasks.keys()]).toEqual([]);
+    expect(kit.launcher.handler).toBeUndefined();
+  });
+});
+
+test('with the scheduler the launcher handler and both headless tasks are registered at load', async () => {
+  await inEntry(true, async ({ tasks, kit }) => {
+    expect([...tasks.keys()]).toEqual(['ZembrioWidgetRedraw', 'ZembrioWidgetDailySync']);
+    expect(kit.launcher.handler).toEqual(expect.any(Function));
+
+    // The redraw task draws every placed widget from local data; its input is ignored.
+    kit.placeWidgets([3, 4]);
+    await tasks.get('ZembrioWidgetRedraw')!()({ ignored: true });
+    expect([...kit.launcher.drawn.keys()]).toEqual([3, 4]);
+    // With the fake scheduler reporting no widget, the daily sync ends without any request.
+    await expect(tasks.get('ZembrioWidgetDailySync')!()({})).resolves.toBeUndefined();
+  });
 });

@@ -6,12 +6,18 @@ import type * as Cache from '@/features/widget/widget-cache';
 import type * as Images from '@/features/widget/widget-images';
 import type * as Redraw from '@/features/widget/widget-redraw';
 import { type WidgetStatus } from '@/features/widget/widget-status';
+import { streakRewordings } from '@/features/streak/streak-copy';
+import { PERSIAN_DIGITS } from '@/features/time/game-time';
+import { widgetTexts } from '@/features/widget/widget-texts';
 import { startWidgetApp, stopApp, type WidgetApp } from '@/test/widget-app';
 import type * as Files from '@/test/widget-files';
 
+const CAPTION = widgetTexts.defaultCaption;
+const [, [LOANWORD, WORD]] = streakRewordings;
+
 let app: WidgetApp;
 beforeEach(() => {
-  jest.useFakeTimers({ now: tehran('2025-03-01T10:00'), advanceTimers: true });
+  jest.useFakeTimers({ now: tehran('2025-03-01T10:00') });
   app = startWidgetApp();
 });
 afterEach(() => {
@@ -52,34 +58,34 @@ const panelOf = (tree: Awaited<ReturnType<typeof draw>>) => {
 
 test('without any data: the default caption, no picture, no streak, the whole width for the text', async () => {
   const tree = await draw();
-  expect(tree?.props).toMatchObject({ clickAction: 'OPEN_APP', accessibilityLabel: 'زمبریو' });
-  expect(app.kit.textsOf(tree)).toEqual(['زمبریو']);
+  expect(tree?.props).toMatchObject({ clickAction: 'OPEN_APP', accessibilityLabel: CAPTION });
+  expect(app.kit.textsOf(tree)).toEqual([CAPTION]);
   expect(app.kit.nodesOf(tree).filter((node) => node.type === 'ImageWidget')).toEqual([]);
   expect(panelOf(tree)).toEqual({ width: 250, marginLeft: 0 });
 });
 
 test.each([
-  ['streak 0', 0, '۰'],
-  ['streak 125', 125, '۱۲۵'],
+  ['streak 0', 0, PERSIAN_DIGITS[0]],
+  ['streak 125', 125, `${PERSIAN_DIGITS[1]}${PERSIAN_DIGITS[2]}${PERSIAN_DIGITS[5]}`],
 ])('%s is drawn in Persian digits beside the flame, spoken in ASCII', async (_case, streak, shown) => {
   await own(status({ streak }));
   const tree = await draw();
-  expect(app.kit.textsOf(tree)).toEqual([shown, 'زمبریو']);
-  expect(tree?.props.accessibilityLabel).toBe(`زمبریو، پیوستگی ${streak}`);
+  expect(app.kit.textsOf(tree)).toEqual([shown, CAPTION]);
+  expect(tree?.props.accessibilityLabel).toBe(`${CAPTION}${widgetTexts.streakLabel}${streak}`);
   expect(app.kit.nodesOf(tree).filter((node) => node.type === 'ImageWidget')).toHaveLength(1);
 });
 
 test("the state's picture and its caption, with the streak loanword rewritten", async () => {
-  const images = await cacheConfig((code) => `استریک ${code}`);
+  const images = await cacheConfig((code) => `${LOANWORD} ${code}`);
   await own(status({ practiced_today: true }));
   const tree = await draw(200, 100);
-  expect(app.kit.textsOf(tree)).toEqual(['۴', 'پیوستگی completed']);
+  expect(app.kit.textsOf(tree)).toEqual([PERSIAN_DIGITS[4], `${WORD} completed`]);
   const [picture] = app.kit.nodesOf(tree).filter((node) => node.type === 'ImageWidget');
   expect(picture.props).toMatchObject({ imageWidth: 200, imageHeight: 100, resizeMode: 'contain' });
   expect((picture.props.image as { uri: string }).uri).toMatch(new RegExp(`^file://.*/ziko-widget/${images['https://cdn.zembrio.test/v1/completed.png']}$`));
   // Panel 106 of 200 at the right edge, inner width 90.
   expect(panelOf(tree)).toEqual({ width: 106, marginLeft: 94 });
-  const caption = app.kit.nodesOf(tree).find((node) => node.props.text === 'پیوستگی completed');
+  const caption = app.kit.nodesOf(tree).find((node) => node.props.text === `${WORD} completed`);
   expect(caption?.props).toMatchObject({ width: 90, maxLines: 2, truncate: 'END', textAlign: 'right', fontSize: 11 });
 });
 

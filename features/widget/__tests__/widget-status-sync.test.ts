@@ -13,7 +13,7 @@ const MINUTE = 60_000;
 
 let app: WidgetApp;
 beforeEach(async () => {
-  jest.useFakeTimers({ now: tehran('2025-03-01T10:00'), advanceTimers: true });
+  jest.useFakeTimers({ now: tehran('2025-03-01T10:00') });
   nativeWidgetScheduler.hasWidgets.mockResolvedValue(true);
   app = startWidgetApp();
   app.kit.placeWidgets([5]);
