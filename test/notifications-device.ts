@@ -20,16 +20,16 @@ export type NotificationDevice = {
 
 const global = globalThis as unknown as { notificationDevice?: NotificationDevice };
 
-function createDevice(): NotificationDevice {
-  const device: NotificationDevice = {
-    permission: { granted: false, canAskAgain: true },
+// Fills the device in place, so the library's functions always act on the one shared object.
+function fill(device: NotificationDevice, permission: Permission): NotificationDevice {
+  Object.assign(device, {
+    permission,
     dialogAnswer: true,
     scheduled: new Map(),
     lastResponse: null,
     relayToken: 'ExponentPushToken[device-1]',
     listeners: { response: new Set(), received: new Set(), token: new Set() },
-    library: {},
-  };
+  });
   const state = () => ({ ...device.permission, status: device.permission.granted ? 'granted' : 'denied' });
   const listen = (set: Set<Listener>) =>
     jest.fn((listener: Listener) => {
@@ -69,7 +69,10 @@ function createDevice(): NotificationDevice {
   return device;
 }
 
-export const notificationDevice: NotificationDevice = (global.notificationDevice ??= createDevice());
+export const notificationDevice: NotificationDevice = (global.notificationDevice ??= fill(
+  {} as NotificationDevice,
+  { granted: false, canAskAgain: true },
+));
 
 jest.mock('expo-notifications', () => {
   const actual = jest.requireActual<typeof Notifications>('expo-notifications');
@@ -84,8 +87,7 @@ jest.mock('expo-notifications', () => {
 
 /** A fresh device: no permission decided, nothing scheduled, no listeners, calls forgotten. */
 export function resetNotificationDevice(permission: Permission = { granted: false, canAskAgain: true }): void {
-  const fresh = createDevice();
-  Object.assign(notificationDevice, fresh, { permission });
+  fill(notificationDevice, permission);
 }
 
 /** The content a tap or an arrival carries. */
