@@ -76,6 +76,8 @@ async function refreshStatus(account: NotificationAccount, studentId: number, ch
     queryKey: widgetStatusKey(studentId),
     queryFn: ({ signal: fetchSignal }) => widgetApi.status(fetchSignal, account.token),
     staleTime: changed ? 0 : STATUS_REUSE,
+    // The sync goes on without it; the reminder query has its own retries.
+    retry: false,
   });
   if (signal.aborted || !isCurrentAccount(account) || status.today !== reminderDay(Date.now())) return;
   await saveNotificationCache(account, (data) => ({

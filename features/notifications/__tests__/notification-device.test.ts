@@ -74,7 +74,7 @@ describe('notificationPermission', () => {
   });
 
   test('shows notifications in the foreground with sound, leaving the badge', async () => {
-    const [{ handleNotification }] = calls('setNotificationHandler')[0] as [{ handleNotification: () => Promise<unknown> }][];
+    const [{ handleNotification }] = calls('setNotificationHandler')[0] as [{ handleNotification: () => Promise<unknown> }];
     await expect(handleNotification()).resolves.toEqual({
       shouldShowBanner: true,
       shouldShowList: true,
