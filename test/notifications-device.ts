@@ -111,3 +111,18 @@ export function reportDevicePushToken(data: string): void {
 }
 
 export const scheduledIds = () => [...notificationDevice.scheduled.keys()];
+
+type BuildConstants = { executionEnvironment?: string; pushProjectId?: string; easProjectId?: string };
+
+/**
+ * Sets the build constants of the current process (call it after `startApp()`), through an update
+ * manifest: the app configuration and the build service's settings side by side.
+ */
+export function setBuildConstants({ executionEnvironment = 'mock', pushProjectId = 'project-extra', easProjectId }: BuildConstants = {}) {
+  const constants = jest.requireActual<{ default: { executionEnvironment: string; __rawManifest_TEST: unknown } }>('expo-constants').default;
+  constants.executionEnvironment = executionEnvironment;
+  constants.__rawManifest_TEST = {
+    metadata: {},
+    extra: { expoClient: { extra: { pushProjectId } }, eas: easProjectId ? { projectId: easProjectId } : {} },
+  };
+}

@@ -1,6 +1,5 @@
-import { notificationDevice, resetNotificationDevice } from '@/test/notifications-device';
+import { notificationDevice, resetNotificationDevice, setBuildConstants } from '@/test/notifications-device';
 
-import type * as ExpoConstants from 'expo-constants';
 import { AndroidImportance } from 'expo-notifications';
 
 import { channelNames } from '@/features/notifications/device-labels';
@@ -8,29 +7,14 @@ import { channelNames } from '@/features/notifications/device-labels';
 import type * as Device from '@/features/notifications/notification-device';
 import { startApp, stopApp, type FreshApp } from '@/test/app';
 
-type BuildConstants = { executionEnvironment?: string; pushProjectId?: string; easProjectId?: string };
-type ConstantsModule = { executionEnvironment: string; __rawManifest_TEST: unknown };
-
 let app: FreshApp;
 let device: typeof Device;
-let constants: ConstantsModule;
-
-// An update manifest: the app configuration and the build service's settings side by side.
-function setBuild({ executionEnvironment = 'mock', pushProjectId = 'project-extra', easProjectId }: BuildConstants) {
-  constants.executionEnvironment = executionEnvironment;
-  constants.__rawManifest_TEST = {
-    metadata: {},
-    extra: { expoClient: { extra: { pushProjectId } }, eas: easProjectId ? { projectId: easProjectId } : {} },
-  };
-}
 
 /** A new process whose build constants are set before the layer loads. */
-function freshProcess(build: BuildConstants = {}) {
+function freshProcess(build: Parameters<typeof setBuildConstants>[0] = {}) {
   if (app) stopApp(app);
   app = startApp();
-  const module = jest.requireActual<typeof ExpoConstants>('expo-constants');
-  constants = module.default as unknown as ConstantsModule;
-  setBuild(build);
+  setBuildConstants(build);
   device = jest.requireActual<typeof Device>('@/features/notifications/notification-device');
 }
 
@@ -91,7 +75,7 @@ describe('notificationPermission', () => {
       await expect(device.notificationPermission(true)).resolves.toBeUndefined();
       expect(calls('setNotificationHandler')).toHaveLength(0);
     } finally {
-      setBuild({});
+      setBuildConstants();
     }
   });
 });
@@ -108,10 +92,10 @@ describe('expoPushToken', () => {
     ['a token of another form', 'p', 'ExponentPushToken[]'],
     ['a token with a closing bracket inside', 'p', 'ExpoPushToken[a]b]'],
   ])('fails with %s, and the next call fetches again', async (_case, pushProjectId, token) => {
-    setBuild({ pushProjectId });
+    setBuildConstants({ pushProjectId });
     notificationDevice.relayToken = token;
     await expect(device.expoPushToken()).rejects.toThrow();
-    setBuild({ pushProjectId: 'p' });
+    setBuildConstants({ pushProjectId: 'p' });
     notificationDevice.relayToken = 'ExpoPushToken[fine]';
     await expect(device.expoPushToken()).resolves.toBe('ExpoPushToken[fine]');
   });
