@@ -35,8 +35,9 @@ export function HomeNotificationPermission({ ready }: { ready: boolean }) {
   const canAsk = permission?.canAskAgain === true;
   const enable = () => {
     dismiss();
-    const step = canAsk ? requestPermission() : Linking.openSettings();
-    step.catch(() => undefined);
+    Promise.resolve()
+      .then(() => (canAsk ? requestPermission() : Linking.openSettings()))
+      .catch(() => undefined);
   };
 
   return (
