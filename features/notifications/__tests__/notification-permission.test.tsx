@@ -61,7 +61,10 @@ describe('useOnboardingNotificationPermission', () => {
   });
 
   test('leaving the welcome screen before the mark is read asks nothing', async () => {
-    const hook = renderHook(({ active }) => useOnboardingNotificationPermission(active), { wrapper, initialProps: { active: true } });
+    const hook = renderHook(({ active }: { active: boolean }) => useOnboardingNotificationPermission(active), {
+      wrapper,
+      initialProps: { active: true },
+    });
     hook.rerender({ active: false });
     await settle();
     expect(dialogs()).toBe(0);
