@@ -1,5 +1,1 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
-
-export default function NotificationMessageScreen() {
-  return <GatedRoutePlaceholder route="/notification-message" />;
-}
+export { NotificationMessageScreen as default } from '@/features/notifications/notification-message-screen';

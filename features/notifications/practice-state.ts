@@ -1,23 +1,51 @@
-import { Platform } from 'react-native';
-
 import { getAccessToken, studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { saveNotificationCache } from '@/features/notifications/notification-cache';
+import { nativeNotifications } from '@/features/notifications/notification-device';
+import { notificationOwner } from '@/features/notifications/notification-owner';
+import { cancelPracticeReminders, practiceMemory, reminderRefreshKey } from '@/features/notifications/reminder-schedule';
+import { reminderDay } from '@/features/notifications/zoned-time';
 import { queryClient } from '@/features/query/query-client';
-import { type WidgetStatus } from '@/features/questions/question-api';
+import { widgetStatusKey } from '@/features/widget/widget-keys';
+import { validWidgetStatus } from '@/features/widget/widget-status';
 
-/** Whether a practice change may touch this student's reminders: a device service and the signed-in student. */
-function mayPlanFor(studentId: number): boolean {
-  // Device reminders exist only in the native app.
-  if (Platform.OS === 'web' || !getAccessToken()) return false;
-  return queryClient.getQueryData<StudentSession | null>(studentSessionKey)?.id === studentId;
+async function applyPracticeChange(
+  studentId: number,
+  token: string,
+  at: number,
+  practised: boolean,
+  given: unknown,
+): Promise<void> {
+  const day = reminderDay(Date.now());
+  const status = validWidgetStatus(given) && given.today === day ? given : undefined;
+  if (status?.practiced_today === true || (practised && !status)) {
+    practiceMemory.hint = { token, day };
+    await cancelPracticeReminders(token).catch(() => undefined);
+  }
+  const owner = await notificationOwner(token);
+  if (status) {
+    queryClient.setQueryData(widgetStatusKey(studentId), status);
+    const account = { studentId, token, owner };
+    await saveNotificationCache(account, (data) => ({
+      ...data,
+      practice: { value: status, checkedAt: at },
+      ...(status.practiced_today ? { practiceDay: day } : {}),
+    }));
+  }
+  void queryClient.invalidateQueries({ queryKey: reminderRefreshKey(owner) });
 }
 
 /**
- * Tells the reminders that the student's practice state changed; returns at once and never fails.
- * The reminder planner itself is not part of this build yet, so past the guards nothing is done.
+ * Tells the reminders that the student's practice may have changed; returns at once and never fails.
+ * A practice of today cancels the day's practice reminders before the new plan arrives.
  */
-export function practiceStateChanged(studentId: number, practised: boolean, status?: WidgetStatus | null): void {
+export function practiceStateChanged(studentId: number, practised: boolean, status?: unknown): void {
   try {
-    if (!mayPlanFor(studentId)) return;
+    const token = getAccessToken();
+    if (!nativeNotifications || !token) return;
+    if (queryClient.getQueryData<StudentSession | null>(studentSessionKey)?.id !== studentId) return;
+    const at = Date.now();
+    practiceMemory.change = { token, at };
+    applyPracticeChange(studentId, token, at, practised, status).catch(() => undefined);
   } catch {
     // A reminder update never fails its caller.
   }

@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 import { GeneralPopup } from '@/components/general-popup';
 import { getAccessToken } from '@/features/api/api-client';
 import { useOnline } from '@/features/network/online';
+import { useNotifications } from '@/features/notifications/notifications-context';
 import { goalsKey } from '@/features/rewards/goal-queries';
 import { type RewardPresentation, RewardPopup } from '@/features/rewards/reward-popup';
 import { isRewardSeen, markRewardSeen, rewardSeenKey } from '@/features/rewards/reward-seen-marks';
@@ -90,7 +91,8 @@ export function WidgetMissionRuntime({ studentId, ready, children }: WidgetMissi
   }, [token, refetchAddition, refetchPlacement]);
 
   const pathname = usePathname();
-  const place = ready && Boolean(token) && isWidgetPopupPlace(pathname);
+  const { detailVisible } = useNotifications();
+  const place = ready && Boolean(token) && !detailVisible && isWidgetPopupPlace(pathname);
   const [dismissed, setDismissed] = useState<readonly string[]>([]);
   const placementPopup =
     active && place && studentId !== null

@@ -1,0 +1,52 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { type ReactElement, useSyncExternalStore } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PopupLayerProvider } from '@/components/overlay/popup-layer';
+import { queryClient, type StudentSession } from '@/features/api/api-client';
+import { NotificationsRuntime } from '@/features/notifications/notifications-runtime';
+
+type RuntimeProps = { student: StudentSession | null; homeReady: boolean };
+
+// The access decision as the app shell would hand it over; tests change it while the app runs.
+let props: RuntimeProps = { student: null, homeReady: false };
+const listeners = new Set<() => void>();
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+export function setRuntimeProps(next: Partial<RuntimeProps>): void {
+  props = { ...props, ...next };
+  for (const listener of [...listeners]) listener();
+}
+
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The app's providers and the notifications runtime around a stack of the given screens. */
+export function renderNotificationsApp(
+  screens: Record<string, () => ReactElement | null>,
+  initialUrl: string,
+  initial: RuntimeProps,
+) {
+  props = initial;
+  function Layout() {
+    const { student, homeReady } = useSyncExternalStore(subscribe, () => props);
+    return (
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <PopupLayerProvider>
+            <NotificationsRuntime student={student} homeReady={homeReady}>
+              <Stack screenOptions={{ headerShown: false }} />
+            </NotificationsRuntime>
+          </PopupLayerProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    );
+  }
+  return renderRouter({ _layout: Layout, ...screens }, { initialUrl });
+}
