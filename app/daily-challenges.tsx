@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { DailyChallengesScreen } from '@/features/goals/daily-challenges-screen';
 
-export default function DailyChallengesScreen() {
-  return <GatedRoutePlaceholder route="/daily-challenges" />;
-}
+export default DailyChallengesScreen;

@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { DailyPrizesScreen } from '@/features/daily-prizes/daily-prizes-screen';
 
-export default function DailyPrizesScreen() {
-  return <GatedRoutePlaceholder route="/daily-prizes" />;
-}
+export default DailyPrizesScreen;

@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { ChallengesScreen } from '@/features/goals/challenges-screen';
 
-export default function ChallengesScreen() {
-  return <GatedRoutePlaceholder route="/challenges" />;
-}
+export default ChallengesScreen;

@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { LevelResultScreen } from '@/features/level-result/level-attempt-result-screen';
 
-export default function LevelResultScreen() {
-  return <GatedRoutePlaceholder route="/lesson/result/[lessonId]" />;
-}
+export default LevelResultScreen;

@@ -1,0 +1,98 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GameScreen, gameStyles, QueryNotice } from '@/components/game-screen';
+import { LevelImageButton } from '@/components/level-image-button';
+import { RewardPanel } from '@/components/reward-panel';
+import { dailyChallengesLabels as t, leftoverLabels } from '@/features/goals/daily-challenges-labels';
+import { DailyMissionCard } from '@/features/goals/daily-mission-card';
+import { goalIdentity } from '@/features/goals/goal-model';
+import { useDailyChallenges } from '@/features/goals/use-daily-challenges';
+import { RewardPopup } from '@/features/rewards/reward-popup';
+import { countdown } from '@/features/time/game-time';
+import { colors, fontFamilies } from '@/theme';
+import { icons } from '@/theme/icons';
+import { images } from '@/theme/images';
+import { buttons } from '@/theme/labels';
+
+export type DailyChallengesPageProps = {
+  studentId: number;
+  onNext: () => void;
+  /** Progress by goal identity before the play; the bars grow from there. */
+  previous?: Readonly<Record<string, number>>;
+};
+
+/** Today's daily missions with their claims, the automatic reveals and the way on. */
+export function DailyChallengesPage({ studentId, onNext, previous }: DailyChallengesPageProps) {
+  const page = useDailyChallenges(studentId, onNext);
+  const { flow, clock, missions } = page;
+  const { goals, claim } = flow;
+
+  return (
+    <View testID="daily-challenges-page" style={styles.fill} onLayout={page.onLayout}>
+      <GameScreen studentId={studentId} background={images.background_missions}>
+        <View style={styles.titleFrame}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {t.titleStart}
+            <Text style={styles.accent}>{t.titleAccent}</Text>
+          </Text>
+        </View>
+        <View style={styles.timer}>
+          <Image source={buttons.challenge_timer_back} contentFit="fill" style={StyleSheet.absoluteFill} />
+          <Image source={icons.clock} contentFit="contain" style={styles.clock} />
+          <Text style={styles.timerText}>{t.timeLeft + countdown(clock.deadline, clock.now)}</Text>
+        </View>
+        <QueryNotice
+          pending={goals.isPending}
+          error={goals.error ?? claim.error}
+          onRetry={() => void goals.refetch()}
+          empty={missions?.length === 0 ? t.empty : undefined}
+        />
+        {missions?.map((entry) => (
+          <DailyMissionCard
+            key={goalIdentity(entry)}
+            entry={entry}
+            previous={previous?.[goalIdentity(entry)]}
+            busy={page.busy}
+            onClaim={(pressed) => void flow.claimGoal(pressed)}
+          />
+        ))}
+        <LevelImageButton
+          background={buttons.empty_heart_energy_back_button}
+          label={t.next}
+          color={colors.gameInk}
+          onPress={page.busy ? undefined : page.next}
+        />
+      </GameScreen>
+      <RewardPopup reward={flow.reward} inScreen onClose={() => void flow.closeReward()} />
+      <RewardPanel visible={page.leftoverVisible} title={leftoverLabels.title} onClose={page.closeLeftover}>
+        <Text style={gameStyles.text}>{leftoverLabels.message}</Text>
+        <LevelImageButton background={buttons.challenge_button_cancel} label={leftoverLabels.back} textSize={16} onPress={page.closeLeftover} />
+        <LevelImageButton
+          background={buttons.empty_heart_energy_back_button}
+          label={leftoverLabels.goOn}
+          textSize={16}
+          onPress={page.leaveWithLeftover}
+        />
+      </RewardPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleFrame: {
+    alignSelf: 'center',
+    paddingHorizontal: 22,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 3,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.gameInk,
+  },
+  title: { fontFamily: fontFamilies.extraBold, fontSize: 26, color: colors.homeTextLight, writingDirection: 'rtl' },
+  accent: { color: colors.dailyChallengeTitleAccent },
+  timer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 46, paddingHorizontal: 16 },
+  clock: { width: 26, height: 26 },
+  timerText: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.gameInk, writingDirection: 'rtl' },
+});

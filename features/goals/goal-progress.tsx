@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AnimatedProgress } from '@/components/animated-progress';
+import { ServerImage } from '@/components/server-image';
+import { challengesLabels as t } from '@/features/goals/challenges-labels';
+import { rewardIcon } from '@/features/goals/goal-model';
+import { type GoalEntry } from '@/features/rewards/rewards-api';
+import { persian } from '@/features/time/game-time';
+import { ltr } from '@/theme/direction';
+
+export type GoalProgressProps = { entry: GoalEntry; height?: number; rewardSize: number };
+
+/** A goal's progress against its target (not capped), with the picture of its reward over the bar's end. */
+export function GoalProgress({ entry, height = 26, rewardSize }: GoalProgressProps) {
+  const { goal } = entry;
+  const value = entry.progress?.progress ?? 0;
+  const total = goal.target_value ?? 1;
+  const icon = rewardIcon(goal);
+  return (
+    <View style={[styles.row, icon ? { minHeight: rewardSize } : null]}>
+      <View style={[styles.bar, icon ? { marginRight: 0.22 * rewardSize } : null]}>
+        <AnimatedProgress
+          variant="outlined"
+          height={height}
+          value={value}
+          total={total}
+          label={persian(value) + t.of + persian(total)}
+        />
+      </View>
+      {icon ? (
+        <ServerImage
+          testID="goal-reward-picture"
+          path={goal.reward_chest?.image ?? goal.reward_item?.image}
+          source={icon}
+          fallback={icon}
+          contentFit="contain"
+          style={[styles.reward, { width: rewardSize, height: rewardSize }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The bar fills from the left; the reward sits where it ends.
+  row: { ...ltr, width: '100%', justifyContent: 'center' },
+  bar: { flexGrow: 1 },
+  reward: { position: 'absolute', right: 0 },
+});

@@ -1,0 +1,37 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { type ComponentType, type ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PopupLayerProvider } from '@/components/overlay/popup-layer';
+import { queryClient } from '@/features/api/api-client';
+import { RecoveryPopoverProvider } from '@/features/resources/recovery-popover';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function Root() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PopupLayerProvider>
+          <RecoveryPopoverProvider>
+            <Stack screenOptions={{ headerShown: false }} />
+          </RecoveryPopoverProvider>
+        </PopupLayerProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}
+
+type RouteFile = ComponentType | (() => ReactElement | null) | { default: ComponentType; unstable_settings?: object };
+
+/** Student screens on the app's own cache, inside the root providers and a router. */
+export function openStudentRoutes(routes: Record<string, RouteFile>, initialUrl: string) {
+  return renderRouter({ _layout: Root, ...routes }, { initialUrl });
+}
+
+/** Lets replies, retries and the cache's batched notifications run under fake timers. */
+export async function settleScreen(steps = 6): Promise<void> {
+  for (let step = 0; step < steps; step += 1) await act(() => jest.advanceTimersByTimeAsync(250));
+}
