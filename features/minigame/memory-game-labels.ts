@@ -1,0 +1,21 @@
+/** Texts of the memory board; copied from their source, never retyped. */
+export const memoryGameLabels = {
+  exit: "خروج",
+  moves: "حرکتها: ",
+  score: "امتیاز: ",
+  cardPrefix: "کارت ",
+  cardSeparator: "، ",
+  matchedSuffix: "، جفت شده",
+  closed: "پشترو",
+  won: "همهٔ جفتها را پیدا کردی!",
+  retry: "تلاش مجدد",
+} as const;
+
+export const pairLabels = {
+  math: "ریاضی",
+  science: "علوم",
+  persian: "فارسی",
+  aptitude: "هوش",
+  boss: "جمجمه",
+  shield: "سپر",
+} as const;
