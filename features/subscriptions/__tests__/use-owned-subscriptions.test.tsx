@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { act, fireEvent, render, screen } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useGameState } from '@/features/game/game-state';
