@@ -16,6 +16,7 @@ import { CONTROL_PREFIX, controlRoutes } from './routes/control-routes';
 import { gameRoutes } from './routes/game-routes';
 import { mapRoutes } from './routes/map-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
+import { profileRoutes } from './routes/profile-routes';
 import { rewardRoutes } from './routes/reward-routes';
 import { storeRoutes } from './routes/store-routes';
 
@@ -25,7 +26,7 @@ export type LocalBackend = FastifyInstance & { backend: Backend };
 
 export type { BackendOptions };
 
-const ROUTES = [accountRoutes, mapRoutes, gameRoutes, attemptRoutes, rewardRoutes, storeRoutes, onboardingRoutes];
+const ROUTES = [accountRoutes, mapRoutes, gameRoutes, attemptRoutes, rewardRoutes, storeRoutes, profileRoutes, onboardingRoutes];
 
 export function buildServer(options: BackendOptions = {}): LocalBackend {
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });

@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { ShopScreen } from '@/features/shop/shop-screen';
 
-export default function ShopScreen() {
-  return <GatedRoutePlaceholder route="/shop" />;
-}
+export default ShopScreen;

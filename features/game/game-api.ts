@@ -60,6 +60,7 @@ export type StudentHome = {
 };
 
 export type InventoryEntry = {
+  id: number;
   item_id: number;
   item?: ShopItem | null;
   quantity: number;
@@ -129,7 +130,7 @@ function isStudentHome(value: unknown): value is StudentHome {
 function isInventoryEntry(value: unknown): value is InventoryEntry {
   return (
     isRecord(value) &&
-    allWhole(value, ['item_id', 'quantity']) &&
+    allWhole(value, ['id', 'item_id', 'quantity']) &&
     isOptional(value.item, isShopItem) &&
     optionalText(value.activated_at) &&
     optionalText(value.expires_at)

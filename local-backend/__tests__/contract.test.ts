@@ -7,6 +7,7 @@ import { authApi } from '@/features/auth/auth-api';
 import { gameApi } from '@/features/game/game-api';
 import { mapApi } from '@/features/map/map-api';
 import { onboardingApi, selectedGrades, type OnboardingState } from '@/features/onboarding/onboarding-api';
+import { profileApi } from '@/features/profile/profile-api';
 import { attemptEndpoints, isAttempt, questionApi, type Attempt } from '@/features/questions/question-api';
 import { rewardsApi } from '@/features/rewards/rewards-api';
 import { shopApi } from '@/features/shop/shop-api';
@@ -133,6 +134,8 @@ const calls: [string, () => Promise<unknown>][] = [
     return rewardsApi.claimTarget(student().streakGoal!.id);
   }],
   ['rewardsApi.openChest', () => rewardsApi.openChest(102)],
+  ['profileApi.profile', () => profileApi.profile()],
+  ['profileApi.avatars', () => profileApi.avatars()],
   ['shopApi.items', () => shopApi.items()],
   ['shopApi.packs', () => shopApi.packs()],
   ['shopApi.purchase', () => shopApi.purchase(SEEDED_STUDENT_ID, 201)],

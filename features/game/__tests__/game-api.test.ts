@@ -6,6 +6,7 @@ const backend = mockBackend();
 afterEach(() => backend.reset());
 
 const inventoryEntry = {
+  id: 12,
   item_id: 3,
   item: { id: 3, name: 'Shield', type: 'streak_freeze', image: null, price_gems: 30, is_active: true, effect_config: [] },
   quantity: 2,
@@ -57,6 +58,7 @@ describe('replies of the wrong shape are refused', () => {
 
   test.each<[string, unknown]>([
     ['without a quantity', { ...inventoryEntry, quantity: undefined }],
+    ['without its own id', { ...inventoryEntry, id: undefined }],
     ['whose item has no price member', { ...inventoryEntry, item: { ...inventoryEntry.item, price_gems: undefined } }],
     ['whose item has a text flag', { ...inventoryEntry, item: { ...inventoryEntry.item, is_active: 'yes' } }],
     ['whose item has a numeric name', { ...inventoryEntry, item: { ...inventoryEntry.item, name: 5 } }],

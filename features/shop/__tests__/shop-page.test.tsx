@@ -1,0 +1,125 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { gemPack, inventoryEntry, onePage, shopItem } from '@/features/shop/__fixtures__/shop-records';
+import { type ShopItem } from '@/features/shop/shop-api';
+import { shopLabels as t } from '@/features/shop/shop-labels';
+import { ShopPage } from '@/features/shop/shop-page';
+import { privateStorage } from '@/features/storage/private-storage';
+import { countdown, persian } from '@/features/time/game-time';
+import { gameSettings, gameStats } from '@/test/api-records';
+import { renderGameUi } from '@/test/game-ui';
+import { mockBackend } from '@/test/http';
+
+const backend = mockBackend();
+const INVENTORY = '/student/store/inventory';
+const shield = shopItem(21, { name: 'Shield', type: 'perk', price_gems: 15 });
+const packLabel = `${t.packPrefix}${persian(100)}`;
+const buyButton = (label: string) => `${t.buy} ${label}`;
+
+function serve(items: ShopItem[] = [shield], inventory: unknown[] = []) {
+  backend.onGet('/student/game/stats').reply(200, { data: gameStats });
+  backend.onGet('/student/game/settings').reply(200, { data: gameSettings });
+  backend.onGet('/student/store/items').reply(200, onePage(items));
+  backend.onGet('/billing/gem-packs').reply(200, onePage([gemPack(2)]));
+  backend.onGet(INVENTORY).reply(200, onePage(inventory));
+}
+
+const renderShop = (url = '/shop') =>
+  renderGameUi(
+    { shop: () => <ShopPage studentId={7} />, subscriptions: () => <Text>plans</Text> },
+    { initialUrl: url },
+  );
+
+afterEach(async () => {
+  backend.reset();
+  jest.useRealTimers();
+  await privateStorage.remove('operation:7:purchase');
+});
+
+describe('the section parameter', () => {
+  test('"gems" shows the packs until a tab is tapped, which clears it', async () => {
+    serve();
+    const app = renderShop('/shop?section=gems');
+    expect(await screen.findByText(packLabel)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(t.tabShop));
+    expect(await screen.findByLabelText(buyButton('Shield'))).toBeTruthy();
+    expect(screen.queryByText(packLabel)).toBeNull();
+    expect(app.getSearchParams().section ?? '').toBe('');
+  });
+
+  test('"plans" forwards to the subscriptions and clears it', async () => {
+    serve();
+    const app = renderShop('/shop?section=plans');
+    expect(await screen.findByText('plans')).toBeTruthy();
+    act(() => router.back());
+    expect(await screen.findByLabelText(buyButton('Shield'))).toBeTruthy();
+    expect(app.getSearchParams().section ?? '').toBe('');
+  });
+});
+
+test('the category row shows only with a card, and a chosen category is forgotten on another tab', async () => {
+  serve([shield, shopItem(22, { name: 'Heart small', type: 'heart' })], [inventoryEntry(5, shield)]);
+  renderShop();
+  fireEvent.press(await screen.findByLabelText('Heart'));
+  expect(screen.queryByLabelText(buyButton('Shield'))).toBeNull();
+  fireEvent.press(screen.getByLabelText(t.tabInventory));
+  expect(await screen.findByLabelText(`${t.use} Shield`)).toBeTruthy();
+  expect(screen.getByLabelText(t.all)).toBeTruthy();
+});
+
+test('an empty store shows no category row and the empty text', async () => {
+  serve([]);
+  renderShop();
+  expect(await screen.findByText(t.empty)).toBeTruthy();
+  expect(screen.queryByLabelText(t.all)).toBeNull();
+});
+
+test('buying an item: the confirm dialog, then the result dialog', async () => {
+  serve();
+  backend.onPost('/student/store/purchases').reply(200, { data: {} });
+  renderShop();
+  fireEvent.press(await screen.findByLabelText(buyButton('Shield')));
+  expect(await screen.findByText(`${t.buy} Shield\n${persian(15)}${t.gemsSuffix}`)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText(t.buy));
+  expect(await screen.findByText(t.boughtPerk)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText(t.understood));
+  await waitFor(() => expect(screen.queryByText(t.boughtPerk)).toBeNull());
+});
+
+test('while an operation is pending the cards are inert and only the recover button acts', async () => {
+  serve();
+  await privateStorage.set(
+    'operation:7:purchase',
+    JSON.stringify({ path: '/student/store/purchases', body: { item_id: 21, quantity: 1, request_id: 'old' } }),
+  );
+  backend.onPost('/student/store/purchases').reply(200, { data: {} });
+  renderShop();
+  fireEvent.press(await screen.findByLabelText(t.recover));
+  fireEvent.press(screen.getByLabelText(buyButton('Shield')));
+  expect(await screen.findByText(t.recovered)).toBeTruthy();
+  expect(screen.queryByText(`${t.buy} Shield\n${persian(15)}${t.gemsSuffix}`)).toBeNull();
+  expect(backend.history.post).toHaveLength(1);
+});
+
+test('a running perk counts down each second and its end refetches the inventory once', async () => {
+  const now = Date.parse('2025-03-01T10:00:00Z');
+  jest.useFakeTimers({ now });
+  const ends = now + 2000;
+  const running = inventoryEntry(5, shield, {
+    quantity: 0,
+    activated_at: new Date(now - 1000).toISOString(),
+    expires_at: new Date(ends).toISOString(),
+  });
+  serve([shield], [running]);
+  renderShop();
+  fireEvent.press(await screen.findByLabelText(t.tabInventory));
+  expect(await screen.findByText(`${t.activeUntilPrefix}${countdown(ends, now)}`)).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(screen.getByText(`${t.activeUntilPrefix}${countdown(ends, now + 1000)}`)).toBeTruthy();
+  const before = backend.history.get.filter((request) => request.url === INVENTORY).length;
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  expect(backend.history.get.filter((request) => request.url === INVENTORY)).toHaveLength(before + 1);
+  expect(screen.queryByLabelText(`${t.active} Shield`)).toBeNull();
+});
