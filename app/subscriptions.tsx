@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { SubscriptionsScreen } from '@/features/subscriptions/subscriptions-screen';
 
-export default function SubscriptionsScreen() {
-  return <GatedRoutePlaceholder route="/subscriptions" />;
-}
+export default SubscriptionsScreen;
