@@ -27,8 +27,8 @@ export type GameScreenProps = {
   /** Room at the bottom for the floating tab bar. */
   tab?: boolean;
   onBack?: () => void;
-  /** Values shown instead of the live ones; no game state is requested then. */
-  resources?: StudentGameStats;
+  /** Values shown instead of the live ones, null while they load; no game state is requested then. */
+  resources?: Pick<StudentGameStats, 'hearts' | 'energy' | 'gems'> | null;
 };
 
 /** The game-style scaffold: background, compact stats strip, optional ribbon and a scrolling column. */

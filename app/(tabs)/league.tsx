@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { LeagueScreen } from '@/features/league/league-screen';
 
-export default function LeagueScreen() {
-  return <GatedRoutePlaceholder route="/league" />;
-}
+export default LeagueScreen;

@@ -52,6 +52,12 @@ describe('values', () => {
     expect(screen.getByText('—')).toBeTruthy();
     expect(requests()).toEqual([]);
   });
+
+  test('null resources, while they load: "—" for every value and no stats request', () => {
+    renderScreen({ resources: null });
+    expect(screen.getAllByText('—')).toHaveLength(3);
+    expect(requests()).toEqual([]);
+  });
 });
 
 describe('layout', () => {

@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, LinearTransition, ReduceMotion } from 'react-native-reanimated';
+
+import { LeaderboardRow } from '@/features/league/leaderboard-row';
+import { selectVisibleLeaderboardEntries } from '@/features/league/league-entries';
+import { LEAGUE_TABLE_MIN } from '@/features/league/league-layout';
+import { type LeaderboardEntry } from '@/features/league/league-snapshot';
+import { colors, motion, typography } from '@/theme';
+import { images } from '@/theme/images';
+
+export const emptyLeaderboardText = 'هنوز کسی وارد این لیگ نشده است.';
+
+const SEPARATOR = 2;
+
+const rankMove = LinearTransition.duration(motion.leagueRankMove)
+  .easing(Easing.bezier(0.77, 0, 0.175, 1))
+  .reduceMotion(ReduceMotion.System);
+
+export function RowSeparator() {
+  return <View style={styles.separator} />;
+}
+
+export function EmptyLeaderboard() {
+  return <Text style={[typography.leagueRowName, styles.empty]}>{emptyLeaderboardText}</Text>;
+}
+
+export type LeaderboardTableProps = { entries: readonly LeaderboardEntry[]; height: number; width: number };
+
+/** The shown rows of the division's table, eight to a view, on a fixed pitch. */
+export function LeaderboardTable({ entries, height, width }: LeaderboardTableProps) {
+  const rows = useMemo(() => selectVisibleLeaderboardEntries(entries), [entries]);
+  const tableHeight = Math.max(LEAGUE_TABLE_MIN, height);
+  const side = width * 0.044;
+  const vertical = Math.max(13, tableHeight * 0.028);
+  const rowWidth = width - 2 * side;
+  const rowHeight = (tableHeight - 2 * vertical - 7 * SEPARATOR) / 8;
+  const pitch = rowHeight + SEPARATOR;
+
+  return (
+    <View style={[styles.table, { width, height: tableHeight }]}>
+      <Image source={images.leaderboard_background} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <FlatList
+        style={{ marginHorizontal: side, marginVertical: vertical }}
+        data={rows}
+        keyExtractor={(entry) => entry.id}
+        renderItem={({ item }) => (
+          <Animated.View layout={rankMove}>
+            <LeaderboardRow entry={item} height={rowHeight} width={rowWidth} />
+          </Animated.View>
+        )}
+        ItemSeparatorComponent={RowSeparator}
+        ListEmptyComponent={EmptyLeaderboard}
+        getItemLayout={(_data, index) => ({ length: pitch, offset: pitch * index, index })}
+        initialNumToRender={8}
+        maxToRenderPerBatch={20}
+        windowSize={5}
+        nestedScrollEnabled
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { alignSelf: 'center', overflow: 'hidden' },
+  separator: { height: SEPARATOR, backgroundColor: colors.leagueRowSeparator },
+  empty: { color: colors.leagueTextLight, textAlign: 'center', marginTop: 24 },
+});

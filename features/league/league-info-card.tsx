@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { INFO_ASPECT } from '@/features/league/league-layout';
+import { colors, typography } from '@/theme';
+import { images } from '@/theme/images';
+import { samples } from '@/theme/samples';
+
+export const leagueRuleText =
+  'هر هفته رتبههای اول تا سوم به لیگ بالاتر راه پیدا میکنند و جایزه میگیرند. سه رتبه آخر هم به لیگ پایینتر میروند.';
+
+const MASCOT_ASPECT = 150 / 157;
+
+/** The promotion and demotion rule beside the mascot. */
+export function LeagueInfoCard({ width }: { width: number }) {
+  const height = width / INFO_ASPECT;
+  const mascotHeight = height * 1.06;
+  return (
+    <View style={[styles.card, { width, height }]}>
+      <Image source={images.leaderboard_bottom_card} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <Image
+        source={samples.ziko}
+        contentFit="contain"
+        style={[
+          styles.mascot,
+          { height: mascotHeight, width: mascotHeight * MASCOT_ASPECT, bottom: -0.02 * height, start: -0.01 * width },
+        ]}
+      />
+      <Text
+        adjustsFontSizeToFit
+        style={[
+          typography.leagueInfo,
+          styles.rule,
+          { start: mascotHeight * 0.82, end: width * 0.05, top: height * 0.15, bottom: height * 0.15 },
+        ]}
+      >
+        {leagueRuleText}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'center' },
+  mascot: { position: 'absolute' },
+  rule: { position: 'absolute', color: colors.leagueTextDark, textAlignVertical: 'center' },
+});
