@@ -13,6 +13,7 @@ import { Refusal, texts } from './replies';
 import { accountRoutes } from './routes/account-routes';
 import { attemptRoutes } from './routes/attempt-routes';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control-routes';
+import { friendRoutes } from './routes/friend-routes';
 import { gameRoutes } from './routes/game-routes';
 import { mapRoutes } from './routes/map-routes';
 import { notificationRoutes } from './routes/notification-routes';
@@ -35,6 +36,7 @@ const ROUTES = [
   rewardRoutes,
   storeRoutes,
   profileRoutes,
+  friendRoutes,
   onboardingRoutes,
   notificationRoutes,
 ];
