@@ -15,6 +15,7 @@ import { attemptRoutes } from './routes/attempt-routes';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control-routes';
 import { gameRoutes } from './routes/game-routes';
 import { mapRoutes } from './routes/map-routes';
+import { minigameRoutes } from './routes/minigame-routes';
 import { notificationRoutes } from './routes/notification-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
 import { profileRoutes } from './routes/profile-routes';
@@ -37,6 +38,7 @@ const ROUTES = [
   profileRoutes,
   onboardingRoutes,
   notificationRoutes,
+  minigameRoutes,
 ];
 
 export function buildServer(options: BackendOptions = {}): LocalBackend {

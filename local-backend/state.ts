@@ -123,6 +123,8 @@ export type PaymentState = { id: number; orderId: number; status: 'pending' | 'p
 
 export type OrderState = { id: number; studentId: number; gemPackId: number; totalGems: number; amount: number; status: 'pending' | 'paid'; payments: PaymentState[] };
 
+export type MinigameResultState = { studentId: number; minigameId: number; day: string; score: number; outcome: 'win' | 'loss' };
+
 export type Credential = { kind: 'student' | 'onboarding'; userId: number };
 
 export type StoredReply = { method: string; path: string; status: number; body: unknown };
@@ -137,6 +139,7 @@ export type BackendState = {
   appSessions: Map<number, AppSessionState>;
   orders: Map<number, OrderState>;
   purchases: { studentId: number; itemId: number; quantity: number; gems: number; at: number }[];
+  minigameResults: MinigameResultState[];
   /** The first reply given to each request id, per account. */
   replies: Map<string, StoredReply>;
   /** How many times a request id had its effect applied. */
@@ -221,6 +224,7 @@ export function createState(clock: Clock = createClock()): BackendState {
     appSessions: new Map(),
     orders: new Map(),
     purchases: [],
+    minigameResults: [],
     replies: new Map(),
     effects: new Map(),
     nextId: () => {
