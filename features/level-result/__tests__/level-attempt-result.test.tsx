@@ -152,11 +152,14 @@ test.each<[string, boolean, Partial<Attempt>]>([
   if (popup) expect(popup.props).toMatchObject({ studentId: STUDENT, firstPromptOnly: true });
 });
 
-test('without a stored snapshot the stages get no earlier values', async () => {
+test('without a stored snapshot or a readable level the streak stage gets neither earlier value nor video', async () => {
   backend.onGet('/student/goals').reply(200, onePage([]));
+  backend.onGet(`/levels/${LEVEL_ID}`).reply(500, {});
   queryClient.removeQueries({ queryKey: ['completion-before'] });
   await openResult(finished());
   press(levelResultLabels.nextLevel);
-  await settleScreen(2);
-  expect(screen.UNSAFE_getByType(StreakPage).props.previous).toBeUndefined();
+  // Past the level request's retries.
+  await settleScreen(20);
+  expect(queryClient.getQueryState(['level', STUDENT, LEVEL_ID])?.status).toBe('error');
+  expect(screen.UNSAFE_getByType(StreakPage).props).toMatchObject({ previous: undefined, completionVideo: undefined });
 });
