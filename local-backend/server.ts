@@ -21,6 +21,7 @@ import { onboardingRoutes } from './routes/onboarding-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { rewardRoutes } from './routes/reward-routes';
 import { storeRoutes } from './routes/store-routes';
+import { subscriptionRoutes } from './routes/subscription-routes';
 
 export const API_PREFIX = '/api/v1';
 
@@ -35,6 +36,7 @@ const ROUTES = [
   attemptRoutes,
   rewardRoutes,
   storeRoutes,
+  subscriptionRoutes,
   profileRoutes,
   onboardingRoutes,
   notificationRoutes,
