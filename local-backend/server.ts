@@ -16,11 +16,13 @@ import { CONTROL_PREFIX, controlRoutes } from './routes/control-routes';
 import { friendRoutes } from './routes/friend-routes';
 import { gameRoutes } from './routes/game-routes';
 import { mapRoutes } from './routes/map-routes';
+import { minigameRoutes } from './routes/minigame-routes';
 import { notificationRoutes } from './routes/notification-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { rewardRoutes } from './routes/reward-routes';
 import { storeRoutes } from './routes/store-routes';
+import { subscriptionRoutes } from './routes/subscription-routes';
 
 export const API_PREFIX = '/api/v1';
 
@@ -35,10 +37,12 @@ const ROUTES = [
   attemptRoutes,
   rewardRoutes,
   storeRoutes,
+  subscriptionRoutes,
   profileRoutes,
   friendRoutes,
   onboardingRoutes,
   notificationRoutes,
+  minigameRoutes,
 ];
 
 export function buildServer(options: BackendOptions = {}): LocalBackend {
