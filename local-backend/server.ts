@@ -21,6 +21,7 @@ import { profileRoutes } from './routes/profile-routes';
 import { rewardRoutes } from './routes/reward-routes';
 import { storeRoutes } from './routes/store-routes';
 import { subscriptionRoutes } from './routes/subscription-routes';
+import { widgetRoutes } from './routes/widget-routes';
 
 export const API_PREFIX = '/api/v1';
 
@@ -39,6 +40,7 @@ const ROUTES = [
   profileRoutes,
   onboardingRoutes,
   notificationRoutes,
+  widgetRoutes,
 ];
 
 export function buildServer(options: BackendOptions = {}): LocalBackend {
