@@ -131,12 +131,13 @@ export function widgetStatus(student: StudentState, now: number) {
   const freezeUsedYesterday = student.days.get(yesterday) === 'frozen';
   const streakLostYesterday = student.streakLostOn === yesterday;
   const hour = tehranHour(now);
+  // What happened to the streak outranks the hour of the day.
   let state: WidgetState;
-  if (hour >= 23 || hour < 6) state = 'sleeping';
-  else if (milestoneToday) state = 'milestone';
+  if (milestoneToday) state = 'milestone';
   else if (practicedToday) state = 'completed';
   else if (streakLostYesterday) state = 'lost';
   else if (freezeUsedYesterday) state = 'frozen';
+  else if (hour >= 23 || hour < 6) state = 'sleeping';
   else if (hour >= 21) state = 'urgent';
   else if (hour >= 18) state = 'evening';
   else if (hour >= 12) state = 'noon';
