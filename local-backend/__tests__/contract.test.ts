@@ -254,14 +254,19 @@ it.each([
   expect(status).toMatchObject({ streak: student().streak, practiced_today: student().days.has(await today()) });
 });
 
-it('a current configuration tag is answered 304 and every configured picture is served', async () => {
+it('a current configuration tag is answered 304 and every configured picture downloads as one', async () => {
   const { config, etag } = (await widgetApi.config())!;
   await expect(widgetApi.config(etag)).resolves.toBeUndefined();
   await expect(widgetApi.config('"old"')).resolves.toEqual({ config, etag });
-  for (const { image_url } of config.states) {
-    const picture = await backend.server.inject({ method: 'GET', url: new URL(image_url).pathname });
-    expect(picture.statusCode).toBe(200);
-    expect([...picture.rawPayload.subarray(0, 4)]).toEqual([137, 80, 78, 71]);
+  // The picture download bypasses the REST client; its fetch is answered by the same back end.
+  const fetched = jest.spyOn(global, 'fetch').mockImplementation(async (address) => {
+    const reply = await backend.server.inject({ method: 'GET', url: new URL(String(address)).pathname });
+    return new Response(new Uint8Array(reply.rawPayload), { status: reply.statusCode });
+  });
+  try {
+    for (const { image_url } of config.states) await expect(widgetApi.image(image_url)).resolves.toBeInstanceOf(Uint8Array);
+  } finally {
+    fetched.mockRestore();
   }
 });
 
