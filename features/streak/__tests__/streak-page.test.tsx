@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
@@ -5,14 +6,16 @@ import { setUpTests } from 'react-native-reanimated';
 import { errorTexts, saveStudentSession } from '@/features/api/api-client';
 import { JOURNAL_MISMATCH_TEXT } from '@/features/api/operation-journal';
 import { type StudentGameStats } from '@/features/game/game-api';
+import { playerStatsLabels } from '@/components/player-stats';
 import { rewardPopupLabels } from '@/features/rewards/reward-popup';
 import { type GoalEntry } from '@/features/rewards/rewards-api';
 import { privateStorage } from '@/features/storage/private-storage';
-import { streakPageLabels, streakTargetLabels, targetOptionLabel } from '@/features/streak/streak-labels';
+import { celebrationLabel, streakPageLabels, streakTargetLabels, targetOptionLabel } from '@/features/streak/streak-labels';
+import { StreakScreen } from '@/features/streak/streak-screen';
 import { StreakPage, type StreakPageProps } from '@/features/streak/streak-page';
 import { history, personalGoal, streakDay } from '@/features/streak/__fixtures__/streak-records';
 import { persian } from '@/features/time/game-time';
-import { envelope, gameSettings, gameStats, onePage, rewardReceipt } from '@/test/api-records';
+import { envelope, gameSettings, gameStats, onePage, rewardReceipt, student } from '@/test/api-records';
 import { mockBackend } from '@/test/http';
 import { startEachTestSignedOut } from '@/test/session-reset';
 import { openStudentRoutes, settleScreen } from '@/test/student-routes';
@@ -130,6 +133,48 @@ describe('played mode', () => {
     expect(posts(CHOOSE)).toHaveLength(1);
     expect(onNext).toHaveBeenCalledTimes(1);
   });
+});
+
+test('standalone: no next button and no claim by itself; the achievement has its own button and the chooser closes', async () => {
+  stats = choosable;
+  goals = [manualAchievement];
+  backend.onPost('/student/goals/104/claim').reply(() => {
+    const claimed = { ...manualAchievement.progress!, claimed_at: DONE, reward_receipt: rewardReceipt };
+    goals = [{ ...manualAchievement, progress: claimed }];
+    return [200, envelope(claimed)];
+  });
+  await openPage({ onBack: jest.fn() });
+  await advance(3_000);
+  expect(posts('/student/goals/104/claim')).toHaveLength(0);
+  expect(screen.queryByRole('button', { name: streakPageLabels.stageNext })).toBeNull();
+
+  await press(streakPageLabels.claimStreak);
+  expect(posts('/student/goals/104/claim')).toHaveLength(1);
+  await press(rewardPopupLabels.backToGame);
+  expect(screen.queryByRole('button', { name: streakPageLabels.claimStreak })).toBeNull();
+
+  await press(streakPageLabels.chooseTarget);
+  await press(streakTargetLabels.back);
+  expect(screen.queryByText(streakTargetLabels.question)).toBeNull();
+  expect(screen.getByText(streakPageLabels.lastDays)).toBeTruthy();
+  expect(onNext).not.toHaveBeenCalled();
+});
+
+test('the "/streak" route opens without the celebration and its back control returns home', async () => {
+  backend.onGet('/me').reply(200, envelope(student));
+  const view = openStudentRoutes(
+    { index: () => <Text>launch</Text>, home: () => <Text>home screen</Text>, streak: StreakScreen },
+    '/home',
+  );
+  await settleScreen(2);
+  act(() => router.push('/streak'));
+  await settleScreen(4);
+  expect(screen.queryByLabelText(celebrationLabel(persian(3)))).toBeNull();
+  expect(screen.getByText(streakPageLabels.lastDays)).toBeTruthy();
+
+  await press(playerStatsLabels.back);
+  expect(view.getPathname()).toBe('/home');
+  expect(screen.getByText('home screen')).toBeTruthy();
 });
 
 test('the chooser keeps an unanswered choice: another option is refused unsent, the same one resends its request id', async () => {
