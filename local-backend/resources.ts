@@ -118,7 +118,6 @@ export function countPlayedDay(student: StudentState, now: number): boolean {
   return true;
 }
 
-/** The student's practice status for today, as level and purchase replies carry it. */
 /** The day's state shown before the student has practised, by the Tehran hour. */
 function openState(hour: number): 'morning' | 'noon' | 'evening' | 'urgent' {
   if (hour < 12) return 'morning';

@@ -50,7 +50,9 @@ describe('a level play', () => {
   it('answers a repeated finish with the same attempt and pays once', async () => {
     const finished = await play(103);
     const gems = (await stats()).gems;
-    await expect(post(`/student/attempts/${finished.id}/finish`)).resolves.toMatchObject({ status: 200, body: { data: finished } });
+    // The day's status is read at each reply, so only its clock moves on.
+    const again = { ...finished, widget_status: { ...finished.widget_status, server_time: expect.any(String) } };
+    await expect(post(`/student/attempts/${finished.id}/finish`)).resolves.toMatchObject({ status: 200, body: { data: again } });
     expect((await stats()).gems).toBe(gems);
   });
 
