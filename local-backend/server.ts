@@ -41,8 +41,8 @@ const ROUTES = [
   profileRoutes,
   onboardingRoutes,
   notificationRoutes,
-  widgetRoutes,
   minigameRoutes,
+  widgetRoutes,
 ];
 
 export function buildServer(options: BackendOptions = {}): LocalBackend {
