@@ -18,3 +18,18 @@ export function mmkvKeepingStores() {
     },
   };
 }
+
+/**
+ * MMKV whose files outlive a restart: one in-memory store per id in `files`, whatever process
+ * opens it. The map lives in the test file, as `startApp` gives each process fresh modules.
+ */
+export function mmkvOnLastingFiles(files: Map<string, Mmkv.MMKV>) {
+  const actual = jest.requireActual<typeof Mmkv>('react-native-mmkv');
+  return {
+    ...actual,
+    createMMKV: (config: Mmkv.Configuration) => {
+      if (!files.has(config.id)) files.set(config.id, actual.createMMKV(config));
+      return files.get(config.id);
+    },
+  };
+}
