@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { isPositiveId } from '@/features/api/guards';
 import { useBossOpponent } from '@/features/boss/use-boss-opponent';
 import { getBossBattleBeat, isFinishedAttempt, type BossBattleBeat } from '@/features/boss/boss-rules';
 import { playedLevelDestination } from '@/features/map/level-continuation';
@@ -38,8 +39,6 @@ export type QuestionsPageProps = {
   onComplete: (attemptId: number, attempt: Attempt) => void;
   onExit: (destination: MapDestination | null) => void;
 };
-
-const isPositiveId = (value: number) => Number.isSafeInteger(value) && value > 0;
 
 type ShownQuestion = { question?: QuestionView; problem?: string };
 
