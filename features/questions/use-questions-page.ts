@@ -11,8 +11,9 @@ import { getBossBattleBeat, isFinishedAttempt, type BossBattleBeat } from '@/fea
 import { playedLevelDestination } from '@/features/map/level-continuation';
 import { type MapDestination } from '@/features/map/map-routes';
 import { isOnline } from '@/features/network/online';
+import { type AttemptPlay } from '@/features/questions/attempt-engine';
 import { type AnswerFeedbackState } from '@/features/questions/attempt-session';
-import { type Attempt, type LevelPhase, type TrialKind } from '@/features/questions/question-api';
+import { type Attempt } from '@/features/questions/question-api';
 import {
   adaptQuestion,
   createEmptyAnswer,
@@ -27,13 +28,7 @@ import { playBossPunches, playSounds, type StopSounds } from '@/features/sound/s
 import { onboardingBossAnimations } from '@/theme/images';
 import { levelPreparationLabels } from '@/theme/labels';
 
-export type QuestionsPageProps = {
-  levelId: number;
-  studentId: number;
-  phase?: LevelPhase;
-  trial?: TrialKind;
-  resumeAttemptId?: number;
-  bookId?: number;
+export type QuestionsPageProps = AttemptPlay & {
   chapterId?: number;
   trialTransitionError?: string;
   onComplete: (attemptId: number, attempt: Attempt) => void;
