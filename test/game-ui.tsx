@@ -45,6 +45,23 @@ export type GameUiOptions = {
   insets?: { top: number; right: number; bottom: number; left: number };
 };
 
+type Metrics = { frame: { x: number; y: number; width: number; height: number }; insets: { top: number; right: number; bottom: number; left: number } };
+
+/** The root providers in the app's order around a bare expo-router stack. */
+export function ProvidedStack({ client, metrics }: { client: QueryClient; metrics: Metrics }) {
+  return (
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PopupLayerProvider>
+          <RecoveryPopoverProvider>
+            <Stack screenOptions={{ headerShown: false }} />
+          </RecoveryPopoverProvider>
+        </PopupLayerProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}
+
 /** The root providers in the app's order around an expo-router stack of the given screens. */
 export function renderGameUi(
   screens: Record<string, () => ReactElement | null>,
@@ -58,19 +75,7 @@ export function renderGameUi(
     frame: { x: 0, y: 0, ...window },
     insets: insets ?? { top: 0, right: 0, bottom: 0, left: 0 },
   };
-  function RootLayout() {
-    return (
-      <QueryClientProvider client={client}>
-        <SafeAreaProvider initialMetrics={initialMetrics}>
-          <PopupLayerProvider>
-            <RecoveryPopoverProvider>
-              <Stack screenOptions={{ headerShown: false }} />
-            </RecoveryPopoverProvider>
-          </PopupLayerProvider>
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    );
-  }
+  const RootLayout = () => <ProvidedStack client={client} metrics={initialMetrics} />;
   const app = renderRouter({ _layout: RootLayout, ...screens }, { initialUrl });
   return Object.assign(app, { client });
 }

@@ -1,28 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { type ComponentType, type ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PopupLayerProvider } from '@/components/overlay/popup-layer';
 import { queryClient } from '@/features/api/api-client';
-import { RecoveryPopoverProvider } from '@/features/resources/recovery-popover';
+import { ProvidedStack } from '@/test/game-ui';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function Root() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PopupLayerProvider>
-          <RecoveryPopoverProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </RecoveryPopoverProvider>
-        </PopupLayerProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  );
-}
+const Root = () => <ProvidedStack client={queryClient} metrics={metrics} />;
 
 type RouteFile = ComponentType | (() => ReactElement | null) | { default: ComponentType; unstable_settings?: object };
 

@@ -60,6 +60,10 @@ export const optionalText = (value: unknown): boolean => isOptional(value, isTex
 
 export const optionalWhole = (value: unknown): boolean => isOptional(value, isWholeNumber);
 
+/** Missing, or a finite number (a reply's JSON carries no other kind). */
+export const optionalNumber = (value: unknown): boolean =>
+  isOptional(value, (item): item is number => typeof item === 'number' && Number.isFinite(item));
+
 /** Every named member is a whole number. */
 export const allWhole = (value: Record<string, unknown>, names: readonly string[]): boolean =>
   names.every((name) => isWholeNumber(value[name]));

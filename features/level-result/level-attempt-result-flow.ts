@@ -1,11 +1,11 @@
 import { onlineManager, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
+import { isPositiveId } from '@/features/api/guards';
 import {
   answerCountsQuery,
   attemptResultQuery,
   completionSnapshotQuery,
-  isAttemptId,
   resultLevelQuery,
   resultStatsQuery,
 } from '@/features/level-result/level-attempt-result-queries';
@@ -35,7 +35,7 @@ export type LevelAttemptResultProps = {
 /** The result flow's data and its ways on: the next stage, a retry, or the one way back to the map. */
 export function useLevelAttemptResult({ attemptId, studentId, bookId, chapterId, onMap, onRetry }: LevelAttemptResultProps) {
   const cache = useQueryClient();
-  const validId = isAttemptId(attemptId);
+  const validId = isPositiveId(attemptId);
   const attempt = useQuery(attemptResultQuery(studentId, attemptId));
   const stats = useQuery(resultStatsQuery(studentId));
   const level = useQuery(resultLevelQuery(studentId, attempt.data?.level_id));

@@ -1,19 +1,17 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { isPositiveId } from '@/features/api/guards';
 import { gameKeys } from '@/features/game/game-state';
 import { levelQuery } from '@/features/map/level-continuation';
 import { attemptResultKey, completionSnapshotKey } from '@/features/questions/attempt-keys';
 import { getLevelAnswerCounts, levelAnswerCountsKey, readSnapshot } from '@/features/questions/attempt-records';
 import { questionApi } from '@/features/questions/question-api';
 
-/** Whether a result route's attempt id can name an attempt at all. */
-export const isAttemptId = (value: number): boolean => Number.isSafeInteger(value) && value > 0;
-
 export const attemptResultQuery = (studentId: number, attemptId: number) =>
   queryOptions({
     queryKey: attemptResultKey(studentId, attemptId),
     queryFn: () => questionApi.attempt(attemptId),
-    enabled: isAttemptId(attemptId),
+    enabled: isPositiveId(attemptId),
   });
 
 /** Fresh balances each time the result opens. */

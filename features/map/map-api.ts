@@ -4,11 +4,11 @@ import {
   expectList,
   isBoolean,
   isListOf,
-  isOptional,
   isPositiveId,
   isRecord,
   isText,
   isWholeNumber,
+  optionalNumber,
   optionalText,
   wholeId,
 } from '@/features/api/guards';
@@ -74,9 +74,6 @@ export type StudentProgressEntry = {
 export const MAP_SIGN_IN_TEXT = 'برای دریافت نقشهٔ شخصی باید دوباره وارد حساب دانشآموز شوی.';
 
 // ---- record checks ----
-
-const optionalNumber = (value: unknown) =>
-  isOptional(value, (n): n is number => typeof n === 'number' && Number.isFinite(n));
 
 function isGradeRecord(value: unknown): value is GradeRecord {
   return isRecord(value) && isPositiveId(value.id) && isText(value.name);

@@ -1,3 +1,5 @@
+import { isPositiveId } from '@/features/api/guards';
+
 /** A place on the map: the chapter route with the level in focus. */
 export type MapDestination = { bookId: number; chapterId: number; levelId: number };
 
@@ -38,5 +40,5 @@ export function positiveRouteId(value: unknown): number | undefined {
   const text = value.trim();
   if (!DECIMAL.test(text)) return undefined;
   const id = Number(text);
-  return Number.isSafeInteger(id) && id >= 1 ? id : undefined;
+  return isPositiveId(id) ? id : undefined;
 }

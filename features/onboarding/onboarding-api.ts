@@ -17,6 +17,7 @@ import {
   expectRecord,
   isBoolean,
   isOptional,
+  isPositiveId,
   isRecord,
   isText,
   isWholeNumber,
@@ -136,7 +137,7 @@ async function readResumeRecord(): Promise<OnboardingResumeRecord | null> {
 
 async function readVerifyingUser(): Promise<number> {
   const value = Number(await privateStorage.get(VERIFYING_KEY));
-  return Number.isSafeInteger(value) && value > 0 ? value : 0;
+  return isPositiveId(value) ? value : 0;
 }
 
 function newResumeKey(): string {

@@ -10,6 +10,7 @@ import {
   isRecord,
   isText,
   isWholeNumber,
+  optionalNumber,
   optionalText,
   optionalWhole,
   wholeId,
@@ -170,8 +171,6 @@ function isNextQuestion(value: unknown): value is AttemptQuestion | ReadyToFinis
   return isAttemptQuestion(value);
 }
 
-const optionalFinite = (value: unknown) => isOptional(value, (item): item is number => Number.isFinite(item));
-
 // Trials carry no level, and readers default the counts and awards a reply leaves out.
 const OPTIONAL_ATTEMPT_COUNTS = [
   'level_id',
@@ -193,8 +192,8 @@ export function isAttempt(value: unknown): value is Attempt {
     isOptional(value.phase, isPhase) &&
     ATTEMPT_STATUSES.has(value.status) &&
     isBoolean(value.is_passed) &&
-    optionalFinite(value.score) &&
-    optionalFinite(value.duration_seconds) &&
+    optionalNumber(value.score) &&
+    optionalNumber(value.duration_seconds) &&
     isOptional(value.widget_status, isRecord) &&
     isOptional(value.questions, (list): list is AttemptQuestion[] => isListOf(list, isAttemptQuestion))
   );

@@ -2,6 +2,7 @@ import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-q
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { errorMessage } from '@/features/api/api-client';
+import { isPositiveId } from '@/features/api/guards';
 import { useGameState, type GameSettings, type StudentGameStats } from '@/features/game/game-state';
 import { levelQuery } from '@/features/map/level-continuation';
 import { shopItemsKey } from '@/features/map/use-map-level-energy';
@@ -32,7 +33,6 @@ export type QuestionAttemptState = {
   error?: string;
 };
 
-const isLevelId = (levelId: number) => Number.isSafeInteger(levelId) && levelId > 0;
 
 /** Plays one attempt of a level or trial; one engine per runtime key, mounted while the page is. */
 export function useQuestionAttempt(play: AttemptPlay): QuestionAttemptState {
@@ -55,7 +55,7 @@ export function useQuestionAttempt(play: AttemptPlay): QuestionAttemptState {
   const online = useOnline();
   const inTrial = trial !== undefined;
   const { stats, settings } = useGameState(studentId, !inTrial);
-  const level = useQuery({ ...levelQuery(studentId, levelId), enabled: !inTrial && isLevelId(levelId) });
+  const level = useQuery({ ...levelQuery(studentId, levelId), enabled: !inTrial && isPositiveId(levelId) });
 
   const outOfHearts = !inTrial && (runtime ? runtime.waitingForHearts === true : stats.data?.hearts === 0);
   const energyBlocked = flags.energyNeeded !== undefined && !runtime;

@@ -5,13 +5,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { isPositiveId } from '@/features/api/guards';
 import { useBossOpponent } from '@/features/boss/use-boss-opponent';
 import { getBossBattleBeat, isFinishedAttempt, type BossBattleBeat } from '@/features/boss/boss-rules';
 import { playedLevelDestination } from '@/features/map/level-continuation';
 import { type MapDestination } from '@/features/map/map-routes';
 import { isOnline } from '@/features/network/online';
+import { type AttemptPlay } from '@/features/questions/attempt-engine';
 import { type AnswerFeedbackState } from '@/features/questions/attempt-session';
-import { type Attempt, type LevelPhase, type TrialKind } from '@/features/questions/question-api';
+import { type Attempt } from '@/features/questions/question-api';
 import {
   adaptQuestion,
   createEmptyAnswer,
@@ -26,20 +28,12 @@ import { playBossPunches, playSounds, type StopSounds } from '@/features/sound/s
 import { onboardingBossAnimations } from '@/theme/images';
 import { levelPreparationLabels } from '@/theme/labels';
 
-export type QuestionsPageProps = {
-  levelId: number;
-  studentId: number;
-  phase?: LevelPhase;
-  trial?: TrialKind;
-  resumeAttemptId?: number;
-  bookId?: number;
+export type QuestionsPageProps = AttemptPlay & {
   chapterId?: number;
   trialTransitionError?: string;
   onComplete: (attemptId: number, attempt: Attempt) => void;
   onExit: (destination: MapDestination | null) => void;
 };
-
-const isPositiveId = (value: number) => Number.isSafeInteger(value) && value > 0;
 
 type ShownQuestion = { question?: QuestionView; problem?: string };
 

@@ -9,6 +9,7 @@ import {
   isRecord,
   isText,
   isWholeNumber,
+  optionalNumber,
   optionalText,
   wholeId,
 } from '@/features/api/guards';
@@ -41,8 +42,6 @@ export type PaymentCallbackRequest = {
   authority: string;
   result: PaymentResult;
 };
-
-const optionalNumber = (value: unknown): boolean => value === undefined || value === null || typeof value === 'number';
 
 function isPlanBook(value: unknown): value is PlanBook {
   return isRecord(value) && isWholeNumber(value.id) && optionalText(value.name);

@@ -1,4 +1,4 @@
-import { expectList, expectRecord, isRecord, wholeId } from '@/features/api/guards';
+import { expectList, expectRecord, isRecord, optionalNumber, wholeId } from '@/features/api/guards';
 import { questionApi } from '@/features/questions/question-api';
 import { rewardsApi } from '@/features/rewards/rewards-api';
 import { shopApi } from '@/features/shop/shop-api';
@@ -10,6 +10,18 @@ test.each([1, 42, Number.MAX_SAFE_INTEGER])('wholeId accepts %p', (id) => {
 
 test.each([0, -3, 1.5, NaN, Infinity, '7', '7/../../me', null, undefined])('wholeId refuses %p', (id) => {
   expect(() => wholeId(id)).toThrow('Invalid id');
+});
+
+test.each([
+  [undefined, true],
+  [null, true],
+  [0, true],
+  [-2.5, true],
+  ['3', false],
+  [NaN, false],
+  [Infinity, false],
+])('optionalNumber(%p) is %p', (value, expected) => {
+  expect(optionalNumber(value)).toBe(expected);
 });
 
 // No text can steer the bearer to another endpoint.

@@ -1,11 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ScrollView, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PopupLayerProvider } from '@/components/overlay/popup-layer';
 import { queryNoticeLabels } from '@/components/query-notice';
 import { clearStudentSession, getAccessToken, queryClient, saveStudentSession } from '@/features/api/api-client';
 import {
@@ -27,32 +24,19 @@ import { resourceRecoveryPopupLabels } from '@/features/resources/resource-recov
 import { gameSettings, gameStats } from '@/test/api-records';
 import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
+import { openStudentRoutes } from '@/test/student-routes';
 
 setUpTests();
 
 const backend = mockBackend();
 const STUDENT = { id: 5, is_student: true, student_profile: { grade_id: 3 } };
 const TOKEN = 'token-5';
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function Root() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PopupLayerProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </PopupLayerProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  );
-}
 
 const Level = () => <Text>level screen</Text>;
 
 function openRoute(url: string) {
-  return renderRouter(
+  return openStudentRoutes(
     {
-      _layout: Root,
       index: () => <Text>launch</Text>,
       'map/_layout': { default: MapLayout, unstable_settings: mapStackSettings },
       'map/index': () => <Text>islands</Text>,
@@ -61,7 +45,7 @@ function openRoute(url: string) {
       'minigame/memory-match': () => <Text>memory screen</Text>,
       subscriptions: () => <Text>subscriptions screen</Text>,
     },
-    { initialUrl: url },
+    url,
   );
 }
 

@@ -1,11 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PopupLayerProvider } from '@/components/overlay/popup-layer';
 import { queryNoticeLabels } from '@/components/query-notice';
 import {
   clearStudentSession,
@@ -25,6 +22,7 @@ import { mapSeason } from '@/features/map/use-learning-map';
 import { gameSettings, gameStats } from '@/test/api-records';
 import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
+import { openStudentRoutes } from '@/test/student-routes';
 
 setUpTests();
 
@@ -32,20 +30,7 @@ const backend = mockBackend();
 const TOKEN = 'token-5';
 const WITHOUT_GRADE: StudentSession = { id: 5, is_student: true, student_profile: { grade_id: null } };
 const WITH_GRADE: StudentSession = { id: 5, is_student: true, student_profile: { grade_id: 4 } };
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const CHAPTER = { id: 10, book_id: 1, name: 'Isle' };
-
-function Root() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PopupLayerProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </PopupLayerProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  );
-}
 
 function Chapter() {
   const { bookId, seasonId } = useLocalSearchParams();
@@ -53,15 +38,14 @@ function Chapter() {
 }
 
 function openMap() {
-  return renderRouter(
+  return openStudentRoutes(
     {
-      _layout: Root,
       index: () => <Text>launch</Text>,
       'map/_layout': { default: MapLayout, unstable_settings: mapStackSettings },
       'map/index': MapScreen,
       'map/[seasonId]': Chapter,
     },
-    { initialUrl: '/map' },
+    '/map',
   );
 }
 

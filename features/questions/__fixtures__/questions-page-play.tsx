@@ -2,13 +2,37 @@ import type MockAdapter from 'axios-mock-adapter';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { saveStudentSession } from '@/features/api/api-client';
+import { useAttemptSession } from '@/features/questions/attempt-session';
 import { QuestionsPage } from '@/features/questions/questions-page';
 import { type QuestionsPageProps } from '@/features/questions/use-questions-page';
+import { privateStorage } from '@/features/storage/private-storage';
 import { ATTEMPT, BASE, LEVEL, START, STUDENT, attempt, data, question } from '@/features/questions/__fixtures__/attempt-play';
 import { gameSettings, gameStats, levelRecord, onePage } from '@/test/api-records';
+import { onlineReport, reportNetwork } from '@/test/device';
 import { renderGameUi } from '@/test/game-ui';
+import { mockBackend } from '@/test/http';
 
 export { ATTEMPT, BASE, LEVEL, START, STUDENT, attempt, data, question };
+
+/**
+ * The mocked back end, and before each test: fake timers, an online device, no attempt in memory
+ * and no stored checkpoint. Signed in as the student unless told otherwise.
+ */
+export function setUpPlayTests({ signedIn = true }: { signedIn?: boolean } = {}): MockAdapter {
+  const backend = mockBackend();
+  if (signedIn) beforeAll(() => saveStudentSession('token-7', { id: STUDENT, is_student: true }));
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    backend.reset();
+    backend.resetHistory();
+    reportNetwork(onlineReport);
+    useAttemptSession.setState({ sessions: {} });
+    await Promise.all([`attempt:${STUDENT}:${LEVEL}:normal`, `attempt:${STUDENT}:0:intro`].map((key) => privateStorage.remove(key)));
+  });
+  afterEach(() => jest.useRealTimers());
+  return backend;
+}
 
 export type PlayBackend = {
   level?: Record<string, unknown>;

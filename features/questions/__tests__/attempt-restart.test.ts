@@ -21,19 +21,11 @@ import {
   stored,
 } from '@/features/questions/__fixtures__/attempt-play';
 import { startApp, stopApp, type FreshApp } from '@/test/app';
+import type * as MmkvStores from '@/test/mmkv-stores';
 
 // The device's files outlive a restart: one in-memory store per id, whatever process opens it.
 const mockFiles = new Map<string, Mmkv.MMKV>();
-jest.mock('react-native-mmkv', () => {
-  const actual = jest.requireActual<typeof Mmkv>('react-native-mmkv');
-  return {
-    ...actual,
-    createMMKV: (config: Mmkv.Configuration) => {
-      if (!mockFiles.has(config.id)) mockFiles.set(config.id, actual.createMMKV(config));
-      return mockFiles.get(config.id);
-    },
-  };
-});
+jest.mock('react-native-mmkv', () => jest.requireActual<typeof MmkvStores>('@/test/mmkv-stores').mmkvOnLastingFiles(mockFiles));
 
 let app: FreshApp;
 

@@ -3,22 +3,18 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import LottieView from 'lottie-react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { saveStudentSession } from '@/features/api/api-client';
 import { bossHealthLabels, bossSceneLabels } from '@/features/boss/boss-scene-labels';
 import { levelStartLabels } from '@/features/level-start/level-start-labels';
 import { chapterSections, levelRecord, sectionRecord } from '@/features/map/__fixtures__/map-records';
-import { useAttemptSession } from '@/features/questions/attempt-session';
 import { questionModelLabels } from '@/features/questions/question-labels';
 import { supportPopupLabels } from '@/features/questions/question-support-labels';
 import { questionsPageLabels } from '@/features/questions/questions-page-labels';
 import { sounds } from '@/features/sound/sounds';
-import { privateStorage } from '@/features/storage/private-storage';
 import {
   ATTEMPT,
   BASE,
   LEVEL,
   START,
-  STUDENT,
   attempt,
   data,
   layOutSheet,
@@ -26,24 +22,14 @@ import {
   renderQuestionsPage,
   serveQuestionsPage,
   settlePage,
+  setUpPlayTests,
 } from '@/features/questions/__fixtures__/questions-page-play';
-import { onlineReport, reportNetwork } from '@/test/device';
-import { mockBackend } from '@/test/http';
 
 setUpTests();
 
-const backend = mockBackend();
+const backend = setUpPlayTests();
 
-beforeAll(() => saveStudentSession('token-7', { id: STUDENT, is_student: true }));
-beforeEach(async () => {
-  jest.useFakeTimers();
-  backend.reset();
-  reportNetwork(onlineReport);
-  useAttemptSession.setState({ sessions: {} });
-  await privateStorage.remove(`attempt:${STUDENT}:${LEVEL}:normal`);
-  (createAudioPlayer as jest.Mock).mockClear();
-});
-afterEach(() => jest.useRealTimers());
+beforeEach(() => (createAudioPlayer as jest.Mock).mockClear());
 
 type Player = { remove: jest.Mock };
 const players = () =>

@@ -3,29 +3,26 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { errorTexts, saveStudentSession } from '@/features/api/api-client';
+import { errorTexts } from '@/features/api/api-client';
 import { levelStartLabels } from '@/features/level-start/level-start-labels';
-import { useAttemptSession } from '@/features/questions/attempt-session';
 import { supportPopupLabels } from '@/features/questions/question-support-labels';
 import { questionHeaderLabels } from '@/features/questions/question-view-labels';
 import { questionsPageLabels } from '@/features/questions/questions-page-labels';
 import { resourceRecoveryPopupLabels } from '@/features/resources/resource-recovery-labels';
-import { privateStorage } from '@/features/storage/private-storage';
 import {
   ATTEMPT,
   BASE,
   LEVEL,
   START,
-  STUDENT,
   attempt,
   data,
   question,
   renderQuestionsPage,
   serveQuestionsPage,
   settlePage,
+  setUpPlayTests,
 } from '@/features/questions/__fixtures__/questions-page-play';
-import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
-import { mockBackend } from '@/test/http';
+import { offlineReport, reportNetwork } from '@/test/device';
 
 setUpTests();
 
@@ -34,21 +31,10 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-const backend = mockBackend();
+const backend = setUpPlayTests();
 const ABANDON = `${BASE}/abandon`;
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const posted = (url: string) => backend.history.post.filter((request) => request.url === url);
-
-beforeAll(() => saveStudentSession('token-7', { id: STUDENT, is_student: true }));
-beforeEach(async () => {
-  jest.useFakeTimers();
-  backend.reset();
-  backend.resetHistory();
-  reportNetwork(onlineReport);
-  useAttemptSession.setState({ sessions: {} });
-  await Promise.all(['normal', 'intro'].map((mode) => privateStorage.remove(`attempt:${STUDENT}:${mode === 'intro' ? 0 : LEVEL}:${mode}`)));
-});
-afterEach(() => jest.useRealTimers());
 
 /** A level play past its start page, showing its first question. */
 async function playing(props: Parameters<typeof renderQuestionsPage>[0] = {}) {

@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { saveStudentSession } from '@/features/api/api-client';
-import { useAttemptSession } from '@/features/questions/attempt-session';
 import { LevelStartScreen, QuestionsScreen, questionsRouteProps } from '@/features/questions/questions-page-routes';
 import { privateStorage } from '@/features/storage/private-storage';
 import {
@@ -16,25 +14,14 @@ import {
   data,
   serveQuestionsPage,
   settlePage,
+  setUpPlayTests,
 } from '@/features/questions/__fixtures__/questions-page-play';
-import { onlineReport, reportNetwork } from '@/test/device';
 import { renderGameUi } from '@/test/game-ui';
-import { mockBackend } from '@/test/http';
 import { levelPreparationLabels } from '@/theme/labels';
 
 setUpTests();
 
-const backend = mockBackend();
-
-beforeAll(() => saveStudentSession('token-7', { id: STUDENT, is_student: true }));
-beforeEach(async () => {
-  jest.useFakeTimers();
-  backend.reset();
-  reportNetwork(onlineReport);
-  useAttemptSession.setState({ sessions: {} });
-  await privateStorage.remove(`attempt:${STUDENT}:${LEVEL}:normal`);
-});
-afterEach(() => jest.useRealTimers());
+const backend = setUpPlayTests();
 
 function ResultParams() {
   const params = useLocalSearchParams();

@@ -2,31 +2,19 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { setUpTests } from 'react-native-reanimated';
 
-import { useAttemptSession } from '@/features/questions/attempt-session';
 import { type Attempt } from '@/features/questions/question-api';
 import { QuestionsPage } from '@/features/questions/questions-page';
 import { questionsPageLabels } from '@/features/questions/questions-page-labels';
 import { privateStorage } from '@/features/storage/private-storage';
-import { ATTEMPT, STUDENT, attempt, data, settlePage } from '@/features/questions/__fixtures__/questions-page-play';
-import { onlineReport, reportNetwork } from '@/test/device';
+import { ATTEMPT, STUDENT, attempt, data, settlePage, setUpPlayTests } from '@/features/questions/__fixtures__/questions-page-play';
 import { renderGameUi } from '@/test/game-ui';
-import { mockBackend } from '@/test/http';
 import { levelPreparationLabels } from '@/theme/labels';
 
 setUpTests();
 
-const backend = mockBackend();
+const backend = setUpPlayTests({ signedIn: false });
 const CHECKPOINT = `attempt:${STUDENT}:0:intro`;
 const HAND_OVER_FAILED = 'hand-over failed';
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  backend.reset();
-  reportNetwork(onlineReport);
-  useAttemptSession.setState({ sessions: {} });
-  await privateStorage.remove(CHECKPOINT);
-});
-afterEach(() => jest.useRealTimers());
 
 /** The onboarding's side: its first hand-over fails and it says so. */
 function renderTrial() {

@@ -5,10 +5,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { saveStudentSession } from '@/features/api/api-client';
 import { gameKeys } from '@/features/game/game-state';
 import { levelStartLabels } from '@/features/level-start/level-start-labels';
-import { useAttemptSession } from '@/features/questions/attempt-session';
 import { questionModelLabels } from '@/features/questions/question-labels';
 import { resourceRecoveryPopupLabels } from '@/features/resources/resource-recovery-labels';
 import { supportPopupLabels } from '@/features/questions/question-support-labels';
@@ -28,10 +26,10 @@ import {
   renderQuestionsPage,
   serveQuestionsPage,
   settlePage,
+  setUpPlayTests,
 } from '@/features/questions/__fixtures__/questions-page-play';
 import { gameStats } from '@/test/api-records';
-import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
-import { mockBackend } from '@/test/http';
+import { offlineReport, reportNetwork } from '@/test/device';
 
 setUpTests();
 
@@ -42,20 +40,10 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
-const backend = mockBackend();
+const backend = setUpPlayTests();
 const CHECKPOINT = `attempt:${STUDENT}:${LEVEL}:normal`;
 
-afterEach(() => jest.useRealTimers());
-beforeAll(() => saveStudentSession('token-7', { id: STUDENT, is_student: true }));
-beforeEach(async () => {
-  jest.useFakeTimers();
-  backend.reset();
-  backend.resetHistory();
-  reportNetwork(onlineReport);
-  useAttemptSession.setState({ sessions: {} });
-  await privateStorage.remove(CHECKPOINT);
-  (createAudioPlayer as jest.Mock).mockClear();
-});
+beforeEach(() => (createAudioPlayer as jest.Mock).mockClear());
 
 const posted = (url: string) => backend.history.post.filter((request) => request.url === url);
 const played = () => (createAudioPlayer as jest.Mock).mock.calls.map(([source]) => source as number);

@@ -1,11 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { setUpTests } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStack } from '@/app/_layout';
-import { PopupLayerProvider } from '@/components/overlay/popup-layer';
 import {
   clearStudentSession,
   errorMessage,
@@ -19,6 +15,7 @@ import { persian } from '@/features/time/game-time';
 import { WidgetMissionRuntime } from '@/features/widget/widget-mission-runtime';
 import { levelPreparationLabels, onboardingLabels } from '@/theme/labels';
 import { gameStats } from '@/test/api-records';
+import { openAppStack } from '@/test/app-stack';
 import { mockBackend } from '@/test/http';
 import { startEachTestSignedOut } from '@/test/session-reset';
 
@@ -28,25 +25,12 @@ const backend = mockBackend();
 const TOKEN = 'token-7';
 const student = { id: 7, is_student: true, student_profile: { grade_id: 4 } };
 
-// The root layout after start-up: the providers around the guarded stack.
-function TestRoot() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <PopupLayerProvider>
-          <AppStack />
-        </PopupLayerProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  );
-}
-
 async function settle() {
   for (let step = 0; step < 10; step += 1) await act(() => jest.advanceTimersByTimeAsync(500));
 }
 
 async function launch(url = '/') {
-  const view = renderRouter({ appDir: 'app', overrides: { _layout: TestRoot } }, { initialUrl: url });
+  const view = openAppStack(url);
   await settle();
   return view;
 }

@@ -1,11 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router as expoRouter, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router as expoRouter } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PopupLayerProvider } from '@/components/overlay/popup-layer';
 import {
   clearStudentSession,
   errorMessage,
@@ -18,24 +15,13 @@ import { levelPreparationLabels } from '@/theme/labels';
 import { offlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
 import { startEachTestSignedOut } from '@/test/session-reset';
+import { openStudentRoutes } from '@/test/student-routes';
 
 setUpTests();
 
 const backend = mockBackend();
 const student = { id: 7, is_student: true };
 const onBack = jest.fn();
-
-function Root() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <PopupLayerProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-        </PopupLayerProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  );
-}
 
 function Gated() {
   return <QuestionSessionGate>{(studentId) => <Text>{`content of ${studentId}`}</Text>}</QuestionSessionGate>;
@@ -50,9 +36,9 @@ function Preparing() {
 }
 
 function renderGate(initialUrl: string) {
-  return renderRouter(
-    { _layout: Root, index: () => <Text>launch</Text>, gated: Gated, preparing: Preparing, other: () => <Text>other</Text> },
-    { initialUrl },
+  return openStudentRoutes(
+    { index: () => <Text>launch</Text>, gated: Gated, preparing: Preparing, other: () => <Text>other</Text> },
+    initialUrl,
   );
 }
 

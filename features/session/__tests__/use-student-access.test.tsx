@@ -15,21 +15,12 @@ import { useStudentAccess } from '@/features/session/use-student-access';
 import { privateStorage } from '@/features/storage/private-storage';
 import { offlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
+import type * as MmkvStores from '@/test/mmkv-stores';
+import { openedStores } from '@/test/mmkv-stores';
 import { startEachTestSignedOut } from '@/test/session-reset';
 
 // The private store's file, kept so a test can make one read fail as a broken device would.
-const mockStores = new Map<string, Mmkv.MMKV>();
-jest.mock('react-native-mmkv', () => {
-  const actual = jest.requireActual<typeof Mmkv>('react-native-mmkv');
-  return {
-    ...actual,
-    createMMKV: (config: Mmkv.Configuration) => {
-      const store = actual.createMMKV(config);
-      mockStores.set(config.id ?? '', store);
-      return store;
-    },
-  };
-});
+jest.mock('react-native-mmkv', () => jest.requireActual<typeof MmkvStores>('@/test/mmkv-stores').mmkvKeepingStores());
 
 const backend = mockBackend();
 const TOKEN = 'token-7';
@@ -169,7 +160,7 @@ const table: Row[] = [
     arrange: async () => {
       await signedIn();
       backend.onGet('/me').reply(200, { data: student });
-      const store = mockStores.get('zembrio-private') as Mmkv.MMKV;
+      const store = openedStores.get('zembrio-private') as Mmkv.MMKV;
       const read = store.getString.bind(store);
       jest.spyOn(store, 'getString').mockImplementation((key) => {
         if (key === 'signup-streak:7') throw new Error('unreadable');

@@ -1,33 +1,20 @@
 // The device's notification service, as the notification tests fake it: the app stack runs its runtime.
 import '@/test/notifications-device';
 
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type * as Mmkv from 'react-native-mmkv';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { AppStack } from '@/app/_layout';
-import { PopupLayerProvider } from '@/components/overlay/popup-layer';
 import { queryClient, saveStudentSession, signupStreakKey, writeSignupStreak } from '@/features/api/api-client';
 import { privateStorage } from '@/features/storage/private-storage';
 import { celebrationLabel, streakPageLabels, streakTargetLabels, targetOptionLabel } from '@/features/streak/streak-labels';
 import { persian } from '@/features/time/game-time';
 import { envelope, gameStats } from '@/test/api-records';
+import { openAppStack } from '@/test/app-stack';
 import { mockBackend } from '@/test/http';
+import type * as MmkvStores from '@/test/mmkv-stores';
+import { openedStores } from '@/test/mmkv-stores';
 import { startEachTestSignedOut } from '@/test/session-reset';
 
-const mockStores = new Map<string, Mmkv.MMKV>();
-jest.mock('react-native-mmkv', () => {
-  const actual = jest.requireActual<typeof Mmkv>('react-native-mmkv');
-  return {
-    ...actual,
-    createMMKV: (config: Mmkv.Configuration) => {
-      const store = actual.createMMKV(config);
-      mockStores.set(config.id ?? '', store);
-      return store;
-    },
-  };
-});
+jest.mock('react-native-mmkv', () => jest.requireActual<typeof MmkvStores>('@/test/mmkv-stores').mmkvKeepingStores());
 
 const backend = mockBackend();
 startEachTestSignedOut(backend, { mountCache: true });
@@ -47,18 +34,6 @@ const stats = (offered: ReturnType<typeof options>) => ({
 });
 const optionLabel = (day: number) => targetOptionLabel(persian(day), persian(day * 10));
 
-function TestRoot() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <PopupLayerProvider>
-          <AppStack />
-        </PopupLayerProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
-  );
-}
-
 async function settle(ms = 5_000) {
   for (let spent = 0; spent < ms; spent += 500) await act(() => jest.advanceTimersByTimeAsync(500));
 }
@@ -71,7 +46,7 @@ async function signUp(step: 'intro' | 'target', offered: ReturnType<typeof optio
   }
   backend.onGet('/me').reply(200, envelope(student));
   backend.onGet('/student/game/stats').reply(200, envelope(stats(offered)));
-  const view = renderRouter({ appDir: 'app', overrides: { _layout: TestRoot } }, { initialUrl: '/' });
+  const view = openAppStack();
   await settle();
   return view;
 }
@@ -132,7 +107,7 @@ test('a refused choice that leaves nothing to choose shows the failure; "تلا�
 });
 
 test('nothing to choose clears the step by itself once; a failed store write is shown and not repeated', async () => {
-  const store = mockStores.get('zembrio-private')!;
+  const store = openedStores.get('zembrio-private')!;
   const remove = store.remove.bind(store);
   const removals = jest.spyOn(store, 'remove').mockImplementation((key) => {
     if (key === STEP_KEY) throw new Error('store full');
