@@ -20,6 +20,7 @@ import { onboardingRoutes } from './routes/onboarding-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { rewardRoutes } from './routes/reward-routes';
 import { storeRoutes } from './routes/store-routes';
+import { subscriptionRoutes } from './routes/subscription-routes';
 
 export const API_PREFIX = '/api/v1';
 
@@ -34,6 +35,7 @@ const ROUTES = [
   attemptRoutes,
   rewardRoutes,
   storeRoutes,
+  subscriptionRoutes,
   profileRoutes,
   onboardingRoutes,
   notificationRoutes,
