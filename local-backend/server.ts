@@ -14,6 +14,7 @@ import { accountRoutes } from './routes/account-routes';
 import { attemptRoutes } from './routes/attempt-routes';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control-routes';
 import { gameRoutes } from './routes/game-routes';
+import { homeRoutes } from './routes/home-routes';
 import { mapRoutes } from './routes/map-routes';
 import { notificationRoutes } from './routes/notification-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
@@ -39,6 +40,7 @@ const ROUTES = [
   profileRoutes,
   onboardingRoutes,
   notificationRoutes,
+  homeRoutes,
 ];
 
 export function buildServer(options: BackendOptions = {}): LocalBackend {

@@ -83,5 +83,5 @@ export { expect };
 
 /** The start-up holds its greeting and preloads the design images: generous waits until home. */
 export async function expectHome(page: Page): Promise<void> {
-  await expect(page.getByTestId('route-placeholder').getByText('/home', { exact: true })).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 60_000 });
 }
