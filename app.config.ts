@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.RECORD_AUDIO',
     ],
     softwareKeyboardLayoutMode: 'resize',
+    // The push service's credentials for this package; a build without them gets no push token.
+    googleServicesFile: process.env.GOOGLE_SERVICES_FILE || undefined,
   },
   // The web document is Persian and right to left around the app (the page template is public/index.html).
   web: { output: 'single', bundler: 'metro', lang: 'fa' },
@@ -55,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-router',
     'expo-secure-store',
+    // Local reminders and push messages; the channels are created by the app at start-up.
+    'expo-notifications',
     [
       'react-native-android-widget',
       {

@@ -60,6 +60,17 @@ jest.mock('expo-audio', () => ({
   })),
 }));
 
+// jest-expo stubs every method of the push token module, its event emitter's addListener too, so a
+// subscription comes back as a promise with no remove(); drop the stubs so the emitter shows through,
+// as the module is on a device.
+jest.mock('expo-notifications/build/PushTokenManager', () => {
+  const { requireNativeModule } = jest.requireMock<typeof import('expo-modules-core')>('expo-modules-core');
+  const tokens = requireNativeModule<Record<string, unknown>>('ExpoPushTokenManager');
+  delete tokens.addListener;
+  delete tokens.removeListeners;
+  return { __esModule: true, default: tokens };
+});
+
 process.env.EXPO_PUBLIC_API_ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN_TEST ?? 'https://api.zembrio.test';
 
 // expo-file-system's File and Directory over an in-memory tree, so tests see what was written.

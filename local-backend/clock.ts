@@ -24,6 +24,11 @@ export function dayKey(ms: number): string {
   return new Date(ms + TEHRAN_OFFSET_MS).toISOString().slice(0, 10);
 }
 
+/** The hour of a time on the Tehran clock, 0 to 23. */
+export function tehranHour(ms: number): number {
+  return new Date(ms + TEHRAN_OFFSET_MS).getUTCHours();
+}
+
 /** The day key a number of days before (negative: after) the given one. */
 export function shiftDay(key: string, days: number): string {
   return new Date(Date.parse(`${key}T00:00:00Z`) - days * DAY_MS).toISOString().slice(0, 10);

@@ -1,6 +1,6 @@
 /** Hearts, energy, perks and the streak: the simple game rules the served settings describe. */
 
-import { dayKey, nextTehranMidnight, shiftDay } from './clock';
+import { dayKey, isoTime, nextTehranMidnight, shiftDay, tehranHour } from './clock';
 import * as seed from './seed';
 import { type StudentState } from './state';
 
@@ -119,12 +119,28 @@ export function countPlayedDay(student: StudentState, now: number): boolean {
 }
 
 /** The student's practice status for today, as level and purchase replies carry it. */
+/** The day's state shown before the student has practised, by the Tehran hour. */
+function openState(hour: number): 'morning' | 'noon' | 'evening' | 'urgent' {
+  if (hour < 12) return 'morning';
+  if (hour < 17) return 'noon';
+  return hour < 21 ? 'evening' : 'urgent';
+}
+
+/** The student's practice status of the Tehran day, as the widget and the reminders read it. */
 export function widgetStatus(student: StudentState, now: number) {
+  const today = dayKey(now);
+  const yesterday = student.days.get(shiftDay(today, 1));
+  const practiced = student.days.get(today) === 'played';
   return {
-    date: dayKey(now),
-    practiced_today: student.days.get(dayKey(now)) === 'played',
+    timezone: 'Asia/Tehran',
+    state: practiced ? 'completed' : openState(tehranHour(now)),
     streak: student.streak,
-    hearts: student.hearts,
-    energy: student.energy,
+    today,
+    server_time: isoTime(now),
+    practiced_today: practiced,
+    milestone_today: false,
+    freeze_used_yesterday: yesterday === 'frozen',
+    freeze_pending_yesterday: false,
+    streak_lost_yesterday: false,
   };
 }

@@ -23,6 +23,7 @@ import { profileRoutes } from './routes/profile-routes';
 import { rewardRoutes } from './routes/reward-routes';
 import { storeRoutes } from './routes/store-routes';
 import { subscriptionRoutes } from './routes/subscription-routes';
+import { widgetRoutes } from './routes/widget-routes';
 
 export const API_PREFIX = '/api/v1';
 
@@ -43,6 +44,7 @@ const ROUTES = [
   notificationRoutes,
   homeRoutes,
   minigameRoutes,
+  widgetRoutes,
 ];
 
 export function buildServer(options: BackendOptions = {}): LocalBackend {

@@ -112,13 +112,24 @@ export function reportDevicePushToken(data: string): void {
 
 export const scheduledIds = () => [...notificationDevice.scheduled.keys()];
 
-type BuildConstants = { executionEnvironment?: string; pushProjectId?: string; easProjectId?: string };
+type BuildConstants = { executionEnvironment?: string; pushProjectId?: string; easProjectId?: string; nativeModules?: boolean };
 
 /**
  * Sets the build constants of the current process (call it after `startApp()`), through an update
- * manifest: the app configuration and the build service's settings side by side.
+ * manifest: the app configuration and the build service's settings side by side. Without
+ * `nativeModules` the build lacks the notification library's native modules.
  */
-export function setBuildConstants({ executionEnvironment = 'mock', pushProjectId = 'project-extra', easProjectId }: BuildConstants = {}) {
+export function setBuildConstants({
+  executionEnvironment = 'mock',
+  pushProjectId = 'project-extra',
+  easProjectId,
+  nativeModules = true,
+}: BuildConstants = {}) {
+  if (!nativeModules) {
+    const core = jest.requireMock<{ requireOptionalNativeModule: (name: string) => unknown }>('expo-modules-core');
+    const lookUp = core.requireOptionalNativeModule;
+    jest.spyOn(core, 'requireOptionalNativeModule').mockImplementation((name) => (name.startsWith('ExpoNotification') ? null : lookUp(name)));
+  }
   const constants = jest.requireActual<{ default: { executionEnvironment: string; __rawManifest_TEST: unknown } }>('expo-constants').default;
   constants.executionEnvironment = executionEnvironment;
   constants.__rawManifest_TEST = {

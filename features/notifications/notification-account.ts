@@ -1,4 +1,3 @@
-import * as Notifications from 'expo-notifications';
 
 import { requestStatus } from '@/features/api/api-client';
 import { DeveloperError } from '@/features/api/developer-error';
@@ -12,13 +11,7 @@ import {
   saveNotificationCache,
   type NotificationAccount,
 } from '@/features/notifications/notification-cache';
-import {
-  expoPushToken,
-  isLatestExpoPushToken,
-  nativeNotifications,
-  notificationPermission,
-  resetExpoPushToken,
-} from '@/features/notifications/notification-device';
+import { expoPushToken, isLatestExpoPushToken, nativeNotifications, notificationPermission, resetExpoPushToken, systemNotifications } from '@/features/notifications/notification-device';
 import { notificationKeys } from '@/features/notifications/notification-keys';
 import { notificationOwner } from '@/features/notifications/notification-owner';
 import { clearReminders } from '@/features/notifications/reminder-schedule';
@@ -133,8 +126,8 @@ export async function clearSystemNotifications(): Promise<void> {
   if (!nativeNotifications) return;
   await Promise.allSettled([
     clearReminders(),
-    Notifications.dismissAllNotificationsAsync(),
-    Promise.resolve().then(() => Notifications.clearLastNotificationResponse()),
+    systemNotifications().dismissAllNotificationsAsync(),
+    Promise.resolve().then(() => systemNotifications().clearLastNotificationResponse()),
   ]);
 }
 

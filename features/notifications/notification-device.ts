@@ -1,5 +1,6 @@
+import { requireOptionalNativeModule } from 'expo';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
-import * as Notifications from 'expo-notifications';
+import type * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { DeveloperError } from '@/features/api/developer-error';
@@ -8,27 +9,46 @@ import { channelNames } from '@/features/notifications/device-labels';
 /** The part of the platform's permission record the app reads. */
 export type NotificationPermission = { granted: boolean; canAskAgain: boolean };
 
-/** False on the web and in the generic preview client, where no notification feature runs. */
-export const nativeNotifications =
-  Platform.OS !== 'web' && Constants.executionEnvironment !== ExecutionEnvironment.StoreClient;
+// The library reaches its native modules as soon as it loads: a build without them starts without notifications.
+function loadLibrary(): typeof Notifications | null {
+  if (Platform.OS === 'web' || Constants.executionEnvironment === ExecutionEnvironment.StoreClient) return null;
+  if (!requireOptionalNativeModule('ExpoNotificationScheduler')) return null;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('expo-notifications') as typeof Notifications;
+  } catch {
+    return null;
+  }
+}
+
+const library = loadLibrary();
+
+/** False on the web, in the generic preview client and in a build without the notification modules. */
+export const nativeNotifications = library !== null;
+
+/** The platform's notification service; reached only where `nativeNotifications` holds. */
+export function systemNotifications(): typeof Notifications {
+  if (!library) throw new DeveloperError('Notifications are unavailable in this build');
+  return library;
+}
 
 export const localChannel = 'zembrio-local-reminders';
 
-const { DEFAULT, HIGH } = Notifications.AndroidImportance;
-const CHANNELS = [
-  ['zembrio-announcements', channelNames.announcements, DEFAULT],
-  ['zembrio-reminders', channelNames.reminders, DEFAULT],
-  ['zembrio-promotions', channelNames.promotions, DEFAULT],
-  ['zembrio-important', channelNames.important, HIGH],
-  [localChannel, channelNames.local, DEFAULT],
-] as const;
+const channelList = ({ DEFAULT, HIGH }: typeof Notifications.AndroidImportance) =>
+  [
+    ['zembrio-announcements', channelNames.announcements, DEFAULT],
+    ['zembrio-reminders', channelNames.reminders, DEFAULT],
+    ['zembrio-promotions', channelNames.promotions, DEFAULT],
+    ['zembrio-important', channelNames.important, HIGH],
+    [localChannel, channelNames.local, DEFAULT],
+  ] as const;
 
 // The relay writes its tokens as one of these prefixes and a bracketed text.
 const RELAY_TOKEN = /^(ExponentPushToken|ExpoPushToken)\[[^\]]+\]$/;
 
-if (nativeNotifications) {
+if (library) {
   // Shown while the app is open too; the badge is left as it is.
-  Notifications.setNotificationHandler({
+  library.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -44,8 +64,11 @@ let token: Promise<string> | null = null;
 
 function setupChannels(): Promise<void> {
   if (!channels) {
+    const Notifications = systemNotifications();
     const work = Promise.all(
-      CHANNELS.map(([id, name, importance]) => Notifications.setNotificationChannelAsync(id, { name, importance })),
+      channelList(Notifications.AndroidImportance).map(([id, name, importance]) =>
+        Notifications.setNotificationChannelAsync(id, { name, importance }),
+      ),
     ).then(() => undefined);
     channels = work;
     work.catch(() => {
@@ -64,6 +87,7 @@ const permissionOf = (state: NotificationPermission): NotificationPermission => 
 export async function notificationPermission(request = false): Promise<NotificationPermission | undefined> {
   if (!nativeNotifications) return undefined;
   await setupChannels();
+  const Notifications = systemNotifications();
   const current = permissionOf(await Notifications.getPermissionsAsync());
   if (!request || current.granted || !current.canAskAgain) return current;
   if (!permissionRequest) {
@@ -86,7 +110,7 @@ function pushProjectId(): string {
 
 async function fetchExpoToken(devicePushToken?: Notifications.DevicePushToken): Promise<string> {
   const projectId = pushProjectId();
-  const reply = await Notifications.getExpoPushTokenAsync(devicePushToken ? { projectId, devicePushToken } : { projectId });
+  const reply = await systemNotifications().getExpoPushTokenAsync(devicePushToken ? { projectId, devicePushToken } : { projectId });
   if (typeof reply.data !== 'string' || !RELAY_TOKEN.test(reply.data)) throw new DeveloperError('Invalid push token');
   return reply.data;
 }

@@ -1,5 +1,4 @@
 import { usePathname, useRootNavigationState, useRouter } from 'expo-router';
-import * as Notifications from 'expo-notifications';
 import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
 
 import { type StudentSession } from '@/features/api/api-client';
@@ -7,6 +6,7 @@ import { useOnline } from '@/features/network/online';
 import { unreadCount } from '@/features/notifications/inbox-record';
 import { type NotificationAccount } from '@/features/notifications/notification-cache';
 import { NotificationDetail } from '@/features/notifications/notification-detail';
+import { systemNotifications } from '@/features/notifications/notification-device';
 import { notificationKeys } from '@/features/notifications/notification-keys';
 import { useNotificationPermission } from '@/features/notifications/notification-permission';
 import { type NotificationTarget } from '@/features/notifications/notification-tap';
@@ -68,7 +68,7 @@ export function NotificationsRuntime({ student, homeReady, children }: Notificat
   useEffect(() => {
     if (!pending || !account || !canShow) return;
     try {
-      Notifications.clearLastNotificationResponse();
+      systemNotifications().clearLastNotificationResponse();
     } catch {
       // Only a replay at the next start is at stake.
     }

@@ -1,7 +1,6 @@
-import * as Notifications from 'expo-notifications';
 
 import { getAccessToken } from '@/features/api/api-client';
-import { nativeNotifications } from '@/features/notifications/notification-device';
+import { nativeNotifications, systemNotifications } from '@/features/notifications/notification-device';
 import { LOCAL_REMINDER_PREFIX } from '@/features/notifications/notification-tap';
 
 /** The runtime's reminder query of one owner. */
@@ -22,7 +21,7 @@ export function onScheduleChain<T>(job: () => Promise<T>): Promise<T> {
 }
 
 export async function scheduledReminderIds(): Promise<string[]> {
-  const requests = await Notifications.getAllScheduledNotificationsAsync();
+  const requests = await systemNotifications().getAllScheduledNotificationsAsync();
   return requests.map((request) => request.identifier).filter((id) => id.startsWith(LOCAL_REMINDER_PREFIX));
 }
 
@@ -34,7 +33,7 @@ export function cancelPracticeReminders(token: string): Promise<void> {
     if (getAccessToken() !== token) return;
     const ids = await scheduledReminderIds();
     const practice = ids.filter((id) => PRACTICE_CODES.some((code) => id.includes(code)));
-    await Promise.all(practice.map((id) => Notifications.cancelScheduledNotificationAsync(id)));
+    await Promise.all(practice.map((id) => systemNotifications().cancelScheduledNotificationAsync(id)));
   });
 }
 
@@ -43,6 +42,6 @@ export function clearReminders(): Promise<void> {
   practiceMemory.hint = undefined;
   practiceMemory.change = undefined;
   return onScheduleChain(async () => {
-    if (nativeNotifications) await Notifications.cancelAllScheduledNotificationsAsync();
+    if (nativeNotifications) await systemNotifications().cancelAllScheduledNotificationsAsync();
   });
 }

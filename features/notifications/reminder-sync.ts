@@ -1,4 +1,3 @@
-import * as Notifications from 'expo-notifications';
 
 import { requestStatus, type StudentSession } from '@/features/api/api-client';
 import { installationId } from '@/features/notifications/installation-id';
@@ -10,7 +9,7 @@ import {
   type NotificationAccount,
   type NotificationCacheData,
 } from '@/features/notifications/notification-cache';
-import { localChannel } from '@/features/notifications/notification-device';
+import { localChannel, systemNotifications } from '@/features/notifications/notification-device';
 import { planReminders, type KnownReminder, type PlannedReminder } from '@/features/notifications/reminder-planner';
 import { onScheduleChain, practiceMemory, scheduledReminderIds } from '@/features/notifications/reminder-schedule';
 import { reminderDay } from '@/features/notifications/zoned-time';
@@ -108,14 +107,14 @@ function firedKept(previous: readonly KnownReminder[], now: number): KnownRemind
 
 function scheduleReminder(owner: string, reminder: PlannedReminder): Promise<string> {
   const { rule } = reminder;
-  return Notifications.scheduleNotificationAsync({
+  return systemNotifications().scheduleNotificationAsync({
     identifier: reminder.id,
     content: {
       title: streakCopy(rule.title),
       body: streakCopy(rule.body),
       data: { type: 'zembrio-local', owner, body: rule.body, actions: Array.isArray(rule.actions) ? rule.actions : [] },
     },
-    trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: reminder.at, channelId: localChannel },
+    trigger: { type: systemNotifications().SchedulableTriggerInputTypes.DATE, date: reminder.at, channelId: localChannel },
   });
 }
 
@@ -143,7 +142,7 @@ function scheduleJob(account: NotificationAccount, student: StudentSession, gran
         : [];
     const planned = new Set(plan.map((reminder) => reminder.id));
     const scheduled = await scheduledReminderIds();
-    for (const id of scheduled) if (!planned.has(id)) await Notifications.cancelScheduledNotificationAsync(id);
+    for (const id of scheduled) if (!planned.has(id)) await systemNotifications().cancelScheduledNotificationAsync(id);
     const kept = firedKept(previous, now);
     for (const reminder of plan) {
       if (signal.aborted || !isCurrentAccount(account)) break;

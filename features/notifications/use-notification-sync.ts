@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import * as Notifications from 'expo-notifications';
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
@@ -7,7 +6,7 @@ import { getAccessToken, studentSessionKey, type StudentSession } from '@/featur
 import { invalidateInbox } from '@/features/notifications/inbox-updates';
 import { logoutSyncKey, syncNotificationDevice, syncNotificationLogouts } from '@/features/notifications/notification-account';
 import { type NotificationAccount } from '@/features/notifications/notification-cache';
-import { expoPushToken, nativeNotifications, type NotificationPermission } from '@/features/notifications/notification-device';
+import { expoPushToken, nativeNotifications, type NotificationPermission, systemNotifications } from '@/features/notifications/notification-device';
 import { notificationKeys } from '@/features/notifications/notification-keys';
 import { permissionKey } from '@/features/notifications/notification-permission';
 import { notificationRetryDelay, retryNotificationRequest } from '@/features/notifications/notification-retry';
@@ -127,11 +126,11 @@ export function useNotificationSync({ account, student, permission, online }: Sy
 
   useEffect(() => {
     if (!nativeNotifications || !account) return;
-    const tokens = Notifications.addPushTokenListener((devicePushToken) => {
+    const tokens = systemNotifications().addPushTokenListener((devicePushToken) => {
       expoPushToken(devicePushToken).catch(() => undefined);
       void queryClient.invalidateQueries({ queryKey: deviceKey(account.owner) });
     });
-    const arrivals = Notifications.addNotificationReceivedListener((notification) => {
+    const arrivals = systemNotifications().addNotificationReceivedListener((notification) => {
       const data: unknown = notification.request.content.data;
       if (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'campaign') {
         void invalidateInbox(account);

@@ -1,8 +1,8 @@
-import * as Notifications from 'expo-notifications';
+import type * as Notifications from 'expo-notifications';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getAccessToken } from '@/features/api/api-client';
-import { nativeNotifications } from '@/features/notifications/notification-device';
+import { nativeNotifications, systemNotifications } from '@/features/notifications/notification-device';
 import { parseTap, type NotificationTarget } from '@/features/notifications/notification-tap';
 import { useLatest } from '@/features/notifications/use-latest';
 
@@ -30,7 +30,7 @@ export function useNotificationTaps(hasStudent: boolean) {
     let tapped = false;
     const handle = (response: Notifications.NotificationResponse | null) => {
       // Buttons of the system notification are not a tap on the message.
-      if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return false;
+      if (!response || response.actionIdentifier !== systemNotifications().DEFAULT_ACTION_IDENTIFIER) return false;
       const { identifier, content } = response.notification.request;
       const target = parseTap(identifier, content.title, content.body, content.data);
       if (!target) return true;
@@ -43,10 +43,10 @@ export function useNotificationTaps(hasStudent: boolean) {
       setInboxTarget(undefined);
       return true;
     };
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const subscription = systemNotifications().addNotificationResponseReceivedListener((response) => {
       if (handle(response)) tapped = true;
     });
-    Notifications.getLastNotificationResponseAsync().then(
+    systemNotifications().getLastNotificationResponseAsync().then(
       (response) => {
         if (mounted && !tapped) handle(response);
       },

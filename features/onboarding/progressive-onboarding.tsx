@@ -7,7 +7,7 @@ import { OnboardingLoading } from '@/features/onboarding/onboarding-loading';
 import { OnboardingPopups } from '@/features/onboarding/onboarding-popups';
 import { Screen } from '@/features/onboarding/onboarding-screen-switch';
 import { type OnboardingFlow } from '@/features/onboarding/use-onboarding-flow';
-import { useOnboardingNotificationPermission } from '@/features/onboarding/use-onboarding-notification-permission';
+import { useOnboardingNotificationPermission } from '@/features/notifications/use-onboarding-notification-permission';
 
 export type ProgressiveOnboardingProps = { routeStep?: string };
 

@@ -13,6 +13,7 @@ import { attemptEndpoints, isAttempt, questionApi, type Attempt } from '@/featur
 import { rewardsApi } from '@/features/rewards/rewards-api';
 import { shopApi } from '@/features/shop/shop-api';
 import { subscriptionApi } from '@/features/subscriptions/subscription-api';
+import { widgetApi } from '@/features/widget/widget-api';
 import { texts } from '@/local-backend/replies';
 import { countGoal } from '@/local-backend/rewards';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
@@ -174,6 +175,7 @@ const calls: [string, () => Promise<unknown>][] = [
   ['notificationApi.read', () => notificationApi.read(token, '2')],
   ['notificationApi.rules', () => notificationApi.rules(token)],
   ['notificationApi.rules unchanged', async () => notificationApi.rules(token, undefined, (await notificationApi.rules(token))!.etag)],
+  ['widgetApi.status', () => widgetApi.status(undefined, token)],
   ['subscriptionApi.plans', () => subscriptionApi.plans()],
   ['subscriptionApi.owned', () => subscriptionApi.owned()],
   ['subscriptionApi.createOrder', () => subscriptionApi.createOrder(1, '')],

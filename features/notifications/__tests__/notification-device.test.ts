@@ -67,9 +67,12 @@ describe('notificationPermission', () => {
     });
   });
 
-  test('does nothing in the generic preview client', async () => {
+  test.each([
+    ['the generic preview client', { executionEnvironment: 'storeClient' }],
+    ['a build without the notification modules', { nativeModules: false }],
+  ])('does nothing in %s', async (_case, build) => {
     resetNotificationDevice();
-    freshProcess({ executionEnvironment: 'storeClient' });
+    freshProcess(build);
     try {
       expect(device.nativeNotifications).toBe(false);
       await expect(device.notificationPermission(true)).resolves.toBeUndefined();

@@ -112,12 +112,14 @@ test('a failed lookup without a verified record shows the error screen; its retr
 
   const failure = queryClient.getQueryState(['student-session'])?.error;
   expect(screen.getByText(errorMessage(failure))).toBeTruthy();
-  const requests = backend.history.get.length;
+  const lookups = () => backend.history.get.filter((request) => request.url === '/me').length;
+  const before = lookups();
 
   backend.onGet('/me').reply(200, { data: student });
   fireEvent.press(screen.getByLabelText(onboardingLabels.retry));
   await settle();
-  expect(backend.history.get).toHaveLength(requests + 1);
+  // Home's own loading follows; the lookup itself is sent once more.
+  expect(lookups()).toBe(before + 1);
   expect(view.getPathname()).toBe('/home');
 });
 
