@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { SUPPORT_CHAT_BUTTON_SIZE, SupportChatButton } from '@/components/suppor
 import { playerStats } from '@/features/game/game-state';
 import { ContinueLessonCard } from '@/features/home/continue-lesson-card';
 import { homeLabels } from '@/features/home/home-labels';
+import { HomeOverlayGate } from '@/features/home/home-overlay-gate';
 import { HomeStreakCard } from '@/features/home/home-streak-card';
 import { HomeCardGrid } from '@/features/home/home-tiles';
 import { useHomeGame } from '@/features/home/use-home-game';
@@ -76,7 +77,8 @@ export function HomePage({ studentId }: { studentId: number }) {
   const openStreak = useCallback(() => router.push('/streak'), [router]);
   const openPrizes = useCallback(() => router.push('/daily-prizes'), [router]);
   const openSubscriptions = useCallback(() => router.push('/subscriptions'), [router]);
-  const openHomeworks = useCallback(() => undefined, []);
+  const [homeworksOpen, setHomeworksOpen] = useState(false);
+  const openHomeworks = useCallback(() => setHomeworksOpen(true), []);
   const shown = playerStats(stats.data);
 
   return (
@@ -120,6 +122,7 @@ export function HomePage({ studentId }: { studentId: number }) {
       <SafeAreaView edges={['left', 'right']} pointerEvents="box-none" style={[ltr, styles.supportRow, { bottom: bottomRoom }]}>
         <Support />
       </SafeAreaView>
+      <HomeOverlayGate studentId={studentId} homeworkOpen={homeworksOpen} />
     </View>
   );
 }
