@@ -24,7 +24,7 @@ export function dayKey(ms: number): string {
   return new Date(ms + TEHRAN_OFFSET_MS).toISOString().slice(0, 10);
 }
 
-/** The hour of a time on the Tehran clock, 0 to 23. */
+/** The Tehran wall-clock hour of a time, 0 to 23. */
 export function tehranHour(ms: number): number {
   return new Date(ms + TEHRAN_OFFSET_MS).getUTCHours();
 }

@@ -96,6 +96,7 @@ export function settleStreak(student: StudentState, now: number): void {
       student.streakFreezes -= 1;
       student.days.set(day, 'frozen');
     } else {
+      if (student.streak > 0) student.streakLostOn = day;
       student.streak = 0;
     }
   }
@@ -118,29 +119,40 @@ export function countPlayedDay(student: StudentState, now: number): boolean {
   return true;
 }
 
-/** The student's practice status for today, as level and purchase replies carry it. */
-/** The day's state shown before the student has practised, by the Tehran hour. */
-function openState(hour: number): 'morning' | 'noon' | 'evening' | 'urgent' {
-  if (hour < 12) return 'morning';
-  if (hour < 17) return 'noon';
-  return hour < 21 ? 'evening' : 'urgent';
-}
+export type WidgetState = 'morning' | 'noon' | 'evening' | 'urgent' | 'sleeping' | 'completed' | 'frozen' | 'lost' | 'milestone';
 
-/** The student's practice status of the Tehran day, as the widget and the reminders read it. */
+/** The student's practice status for today, as the widget endpoint and level, purchase and game replies carry it. */
 export function widgetStatus(student: StudentState, now: number) {
   const today = dayKey(now);
-  const yesterday = student.days.get(shiftDay(today, 1));
-  const practiced = student.days.get(today) === 'played';
+  const yesterday = shiftDay(today, 1);
+  const practicedToday = student.days.get(today) === 'played';
+  const milestoneToday =
+    practicedToday && seed.goals.some((goal) => goal.metric === 'streak' && goal.target_value === student.streak);
+  const freezeUsedYesterday = student.days.get(yesterday) === 'frozen';
+  const streakLostYesterday = student.streakLostOn === yesterday;
+  const hour = tehranHour(now);
+  // What happened to the streak outranks the hour of the day.
+  let state: WidgetState;
+  if (milestoneToday) state = 'milestone';
+  else if (practicedToday) state = 'completed';
+  else if (streakLostYesterday) state = 'lost';
+  else if (freezeUsedYesterday) state = 'frozen';
+  else if (hour >= 23 || hour < 6) state = 'sleeping';
+  else if (hour >= 21) state = 'urgent';
+  else if (hour >= 18) state = 'evening';
+  else if (hour >= 12) state = 'noon';
+  else state = 'morning';
   return {
-    timezone: 'Asia/Tehran',
-    state: practiced ? 'completed' : openState(tehranHour(now)),
+    timezone: 'Asia/Tehran' as const,
+    state,
     streak: student.streak,
     today,
     server_time: isoTime(now),
-    practiced_today: practiced,
-    milestone_today: false,
-    freeze_used_yesterday: yesterday === 'frozen',
+    practiced_today: practicedToday,
+    milestone_today: milestoneToday,
+    freeze_used_yesterday: freezeUsedYesterday,
+    // Missed days are settled at midnight here, so a freeze is never left pending.
     freeze_pending_yesterday: false,
-    streak_lost_yesterday: false,
+    streak_lost_yesterday: streakLostYesterday,
   };
 }

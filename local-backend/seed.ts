@@ -63,7 +63,7 @@ export type SeedGoal = {
   name: string;
   type: 'mission' | 'achievement';
   period: 'daily' | 'once';
-  metric: 'completed_level' | 'completed_boss' | 'earned_stars' | 'streak' | 'purchased_item';
+  metric: 'completed_level' | 'completed_boss' | 'earned_stars' | 'streak' | 'purchased_item' | 'added_ziko_widget';
   claim_mode: 'manual' | 'automatic';
   target_value: number;
   reward_gems: number;
@@ -371,6 +371,7 @@ export const goals: SeedGoal[] = [
   { id: 3, name: 'پنج ستاره جمع کن', type: 'mission', period: 'daily', metric: 'earned_stars', claim_mode: 'automatic', target_value: 5, reward_gems: 10, reward_xp: 0, reward_item_id: null, reward_chest_id: null, icon: '/storage/goals/stars.png' },
   { id: 4, name: 'پیوستگی هفت روزه', type: 'achievement', period: 'once', metric: 'streak', claim_mode: 'manual', target_value: 7, reward_gems: 50, reward_xp: 50, reward_item_id: 205, reward_chest_id: null, icon: null },
   { id: 5, name: 'اولین خرید از فروشگاه', type: 'achievement', period: 'once', metric: 'purchased_item', claim_mode: 'automatic', target_value: 1, reward_gems: 5, reward_xp: 10, reward_item_id: null, reward_chest_id: null, icon: null },
+  { id: 6, name: 'ویجت زمبریو را به صفحهٔ اصلی گوشی اضافه کن', type: 'mission', period: 'once', metric: 'added_ziko_widget', claim_mode: 'automatic', target_value: 1, reward_gems: 10, reward_xp: 10, reward_item_id: null, reward_chest_id: null, icon: '/storage/goals/widget.png' },
 ];
 
 export const streakGoalOptions = [

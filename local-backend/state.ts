@@ -72,6 +72,10 @@ export type StudentState = {
   days: Map<string, 'played' | 'frozen'>;
   /** The last day whose outcome (played, frozen or streak lost) has been settled. */
   settledDay: string;
+  /** The missed day on which the streak last ended. */
+  streakLostOn: string | null;
+  /** When the student first placed the home-screen widget. */
+  widgetAddedAt: number | null;
   streakGoal: StreakGoalState | null;
   progress: Map<number, LevelProgress>;
   inventory: Map<number, InventoryState>;
@@ -211,6 +215,8 @@ export function studentFromSeed(record: seed.SeedStudent, now: number): StudentS
     streakFreezes: record.streak_freezes,
     days,
     settledDay: shiftDay(today, 1),
+    streakLostOn: null,
+    widgetAddedAt: null,
     streakGoal: option
       ? {
           id: 1,

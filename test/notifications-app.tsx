@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,7 +22,9 @@ const subscribe = (listener: () => void) => {
 
 export function setRuntimeProps(next: Partial<RuntimeProps>): void {
   props = { ...props, ...next };
-  for (const listener of [...listeners]) listener();
+  act(() => {
+    for (const listener of [...listeners]) listener();
+  });
 }
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

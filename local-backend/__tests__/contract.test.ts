@@ -6,14 +6,16 @@ import { appSessionApi } from '@/features/app-sessions/app-session-api';
 import { authApi } from '@/features/auth/auth-api';
 import { gameApi } from '@/features/game/game-api';
 import { mapApi } from '@/features/map/map-api';
+import { minigameApi } from '@/features/minigame/minigame-api';
 import { notificationApi } from '@/features/notifications/notification-api';
 import { onboardingApi, selectedGrades, type OnboardingState } from '@/features/onboarding/onboarding-api';
 import { profileApi } from '@/features/profile/profile-api';
-import { attemptEndpoints, isAttempt, questionApi, type Attempt } from '@/features/questions/question-api';
+import { attemptEndpoints, isAttempt, postAttemptStart, questionApi, trialStartPaths, type Attempt } from '@/features/questions/question-api';
 import { rewardsApi } from '@/features/rewards/rewards-api';
 import { shopApi } from '@/features/shop/shop-api';
 import { subscriptionApi } from '@/features/subscriptions/subscription-api';
 import { widgetApi } from '@/features/widget/widget-api';
+import { validWidgetStatus } from '@/features/widget/widget-status';
 import { texts } from '@/local-backend/replies';
 import { countGoal } from '@/local-backend/rewards';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
@@ -79,6 +81,14 @@ async function startedPlanOrder() {
   return { order, payment: started.data as { id: number; authority: string } };
 }
 
+async function passedLevel(): Promise<Attempt> {
+  const attempt = await startLevel();
+  await answerAll(questionApi, attempt.id);
+  return questionApi.finish(attempt.id);
+}
+
+const winMinigame = () => minigameApi.submit(SEEDED_STUDENT_ID, 401, { score: 100, duration_seconds: 45 });
+
 const today = () => rewardsApi.calendar().then((calendar) => calendar.date);
 
 const calls: [string, () => Promise<unknown>][] = [
@@ -119,6 +129,8 @@ const calls: [string, () => Promise<unknown>][] = [
     return questionApi.finish(attempt.id);
   }],
   ['questionApi.abandon', async () => questionApi.abandon((await startLevel()).id)],
+  ['trial start', async () => (await openOnboarding()) && postAttemptStart(trialStartPaths.intro, { request_id: randomUUID() })],
+  ['boss trial start', async () => (await openOnboarding('boss')) && postAttemptStart(trialStartPaths.boss, { request_id: randomUUID() })],
   ['onboarding next', async () => attemptEndpoints(true).next(await startTrial())],
   ['onboarding answer', async () => {
     const id = await startTrial();
@@ -175,7 +187,6 @@ const calls: [string, () => Promise<unknown>][] = [
   ['notificationApi.read', () => notificationApi.read(token, '2')],
   ['notificationApi.rules', () => notificationApi.rules(token)],
   ['notificationApi.rules unchanged', async () => notificationApi.rules(token, undefined, (await notificationApi.rules(token))!.etag)],
-  ['widgetApi.status', () => widgetApi.status(undefined, token)],
   ['subscriptionApi.plans', () => subscriptionApi.plans()],
   ['subscriptionApi.owned', () => subscriptionApi.owned()],
   ['subscriptionApi.createOrder', () => subscriptionApi.createOrder(1, '')],
@@ -201,6 +212,14 @@ const calls: [string, () => Promise<unknown>][] = [
     await subscriptionApi.confirm(order.id, payment, 'success');
     return subscriptionApi.owned();
   }],
+  ['minigameApi.definition', () => minigameApi.definition(401)],
+  ['minigameApi.submit', winMinigame],
+  ['widgetApi.added', () => widgetApi.added(token)],
+  ['widgetApi.added again', async () => (await widgetApi.added(token)) && widgetApi.added(token)],
+  ['widgetApi.config', () => widgetApi.config()],
+  ['widgetApi.config unchanged', async () => widgetApi.config((await widgetApi.config())!.etag)],
+  ['widgetApi.status', () => widgetApi.status()],
+  ['widgetApi.status with its own bearer', () => widgetApi.status(undefined, token)],
   ['onboardingApi.selectGrade', () => onboardingApi.selectGrade(GRADE_WORD)],
   ['onboardingApi.resume', async () => (await openOnboarding()) && onboardingApi.resume()],
   ['onboardingApi.avatars', async () => (await openOnboarding()) && onboardingApi.avatars()],
@@ -223,6 +242,32 @@ const calls: [string, () => Promise<unknown>][] = [
 
 it.each(calls)('%s answers in a shape its guard accepts', async (_name, call) => {
   await expect(call().then(() => 'resolved')).resolves.toBe('resolved');
+});
+
+it.each([
+  ['a passed level', async () => (await passedLevel()).widget_status],
+  ['a purchase', async () => (await shopApi.purchase(SEEDED_STUDENT_ID, 201)).widget_status],
+  ['a mini-game win', async () => (await winMinigame()).widget_status],
+])('the widget status of %s is one the widget accepts', async (_name, call) => {
+  const status = await call();
+  expect(validWidgetStatus(status)).toBe(true);
+  expect(status).toMatchObject({ streak: student().streak, practiced_today: student().days.has(await today()) });
+});
+
+it('a current configuration tag is answered 304 and every configured picture downloads as one', async () => {
+  const { config, etag } = (await widgetApi.config())!;
+  await expect(widgetApi.config(etag)).resolves.toBeUndefined();
+  await expect(widgetApi.config('"old"')).resolves.toEqual({ config, etag });
+  // The picture download bypasses the REST client; its fetch is answered by the same back end.
+  const fetched = jest.spyOn(global, 'fetch').mockImplementation(async (address) => {
+    const reply = await backend.server.inject({ method: 'GET', url: new URL(String(address)).pathname });
+    return new Response(new Uint8Array(reply.rawPayload), { status: reply.statusCode });
+  });
+  try {
+    for (const { image_url } of config.states) await expect(widgetApi.image(image_url)).resolves.toBeInstanceOf(Uint8Array);
+  } finally {
+    fetched.mockRestore();
+  }
 });
 
 // A trial attempt carries no level; apart from that it is an attempt as the attempt client checks it.

@@ -50,7 +50,9 @@ describe('a level play', () => {
   it('answers a repeated finish with the same attempt and pays once', async () => {
     const finished = await play(103);
     const gems = (await stats()).gems;
-    await expect(post(`/student/attempts/${finished.id}/finish`)).resolves.toMatchObject({ status: 200, body: { data: finished } });
+    // The carried practice status is computed afresh, so only its time may differ.
+    const again = { ...finished, widget_status: { ...finished.widget_status, server_time: expect.any(String) } };
+    await expect(post(`/student/attempts/${finished.id}/finish`)).resolves.toMatchObject({ status: 200, body: { data: again } });
     expect((await stats()).gems).toBe(gems);
   });
 
@@ -120,9 +122,11 @@ describe('the clock', () => {
     expect(await stats()).toMatchObject({ streak: streak + 1, streak_freezes: 0 });
     const history = (await get('/student/game/streak-history?days=7')).body.data;
     expect(history.days.at(-2)).toMatchObject({ freeze_used: true, status: 'frozen' });
+    expect((await get('/widgets/ziko/status')).body.data).toMatchObject({ state: 'frozen', freeze_used_yesterday: true, streak_lost_yesterday: false });
 
     await backend.advanceClock(DAY_MS);
     expect((await stats()).streak).toBe(0);
+    expect((await get('/widgets/ziko/status')).body.data).toMatchObject({ state: 'lost', freeze_used_yesterday: false, streak_lost_yesterday: true });
   });
 });
 
@@ -155,6 +159,16 @@ describe('rewards', () => {
     expect(claimed.body.data).toMatchObject({ progress: 3, reward_receipt: { gems_awarded: 15, xp_awarded: 20 } });
     expect((await post('/student/goals/1/claim')).body).toEqual(claimed.body);
     expect((await stats()).gems).toBe(gems + 15);
+  });
+
+  it('keeps the first widget addition time and pays the widget mission once', async () => {
+    const gems = (await stats()).gems;
+    const first = (await post('/widgets/ziko/added')).body.data;
+    await backend.advanceClock(60_000);
+    expect((await post('/widgets/ziko/added')).body.data).toEqual(first);
+    const mission = (await get('/student/goals')).body.data.find((entry: { goal: { metric: string } }) => entry.goal.metric === 'added_ziko_widget');
+    expect(mission.progress).toMatchObject({ progress: 1, claimed_at: expect.any(String), reward_receipt: { gems_awarded: 10 } });
+    expect((await stats()).gems).toBe(gems + 10);
   });
 
   it('turns played days into the chosen streak goal and pays it once', async () => {

@@ -8,10 +8,12 @@ import { Pressable, Text } from 'react-native';
 
 import { generalPopupLabels } from '@/components/general-popup';
 import { queryClient, saveStudentSession, type StudentSession } from '@/features/api/api-client';
+import { authApi } from '@/features/auth/auth-api';
 import { notificationKeys } from '@/features/notifications/notification-keys';
+import { privateStorage } from '@/features/storage/private-storage';
 import { useNotifications } from '@/features/notifications/notifications-runtime';
 import { tehran } from '@/features/widget/__fixtures__/widget-records';
-import { mockBackend } from '@/test/http';
+import { bearerOf, mockBackend } from '@/test/http';
 import { renderNotificationsApp, setRuntimeProps } from '@/test/notifications-app';
 import { startEachTestSignedOut } from '@/test/session-reset';
 
@@ -140,6 +142,22 @@ test('openDetail opens the popup, or the message page for a message that must be
   fireEvent.press(screen.getByText('open 52'));
   await settle();
   expect(screen.getByText('متن 52')).toBeTruthy();
+});
+
+test('a sign-out is sent to the server for the signed-out token, and a failed send again after 31 s', async () => {
+  backend.onPost('/auth/logout').replyOnce(500).onPost('/auth/logout').reply(200, {});
+  renderNotificationsApp(screens, '/map', { student: await signIn('tok-a'), homeReady: true });
+  await settle();
+  await act(() => authApi.logout());
+  setRuntimeProps({ student: null, homeReady: false });
+  await settle();
+  const sent = () => backend.history.post.filter((request) => request.url === '/auth/logout');
+  expect(sent()).toHaveLength(1);
+
+  await settle(31_000);
+  expect(sent()).toHaveLength(2);
+  expect(bearerOf(sent()[1])).toBe('Bearer tok-a');
+  expect(await privateStorage.get('auth.pending-logouts')).toBeUndefined();
 });
 
 describe('the midnight timer', () => {
