@@ -7,12 +7,15 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { generalPopupLabels } from '@/components/general-popup';
-import { queryClient, saveStudentSession, type StudentSession } from '@/features/api/api-client';
+import { queryClient, saveStudentSession, studentSessionKey, type StudentSession } from '@/features/api/api-client';
 import { authApi } from '@/features/auth/auth-api';
+import { logoutSyncKey } from '@/features/notifications/notification-account';
 import { notificationKeys } from '@/features/notifications/notification-keys';
 import { privateStorage } from '@/features/storage/private-storage';
 import { useNotifications } from '@/features/notifications/notifications-runtime';
+import { reminderRefreshKey } from '@/features/notifications/reminder-schedule';
 import { tehran } from '@/features/widget/__fixtures__/widget-records';
+import { emitAppState } from '@/test/device';
 import { bearerOf, mockBackend } from '@/test/http';
 import { renderNotificationsApp, setRuntimeProps } from '@/test/notifications-app';
 import { startEachTestSignedOut } from '@/test/session-reset';
@@ -158,6 +161,26 @@ test('a sign-out is sent to the server for the signed-out token, and a failed se
   expect(sent()).toHaveLength(2);
   expect(bearerOf(sent()[1])).toBe('Bearer tok-a');
   expect(await privateStorage.get('auth.pending-logouts')).toBeUndefined();
+});
+
+test('a return to the foreground reads the permission again and re-runs the syncs, the session and the unread count', async () => {
+  renderNotificationsApp(screens, '/home', { student: await signIn('tok-a'), homeReady: true });
+  await settle();
+  const owner = ownerOf('tok-a');
+  const keys = [['notifications', owner, 'device'], reminderRefreshKey(owner), logoutSyncKey, notificationKeys.unread(owner)];
+  const runs = () => keys.map((key) => queryClient.getQueryState(key)?.dataUpdateCount ?? 0);
+  const before = runs();
+  const reads = notificationDevice.library.getPermissionsAsync.mock.calls.length;
+  expect(before.every((count) => count > 0)).toBe(true);
+
+  act(() => emitAppState('background'));
+  await settle();
+  expect(runs()).toEqual(before);
+  act(() => emitAppState('active'));
+  await settle();
+  expect(notificationDevice.library.getPermissionsAsync.mock.calls.length).toBeGreaterThan(reads);
+  expect(runs().map((count, index) => count - before[index])).toEqual([1, 1, 1, 1]);
+  expect(queryClient.getQueryState(studentSessionKey)?.isInvalidated).toBe(true);
 });
 
 describe('the midnight timer', () => {
