@@ -25,6 +25,8 @@ export const backend = {
   reset: () => send('POST', '/__control/reset', {}),
   /** A bearer for a seeded student, with a chosen grade or without one. */
   session: (options: { grade: boolean }) => send('POST', '/__control/session', options) as Promise<ControlSession>,
+  /** The back end's Tehran date. */
+  today: async () => ((await send('GET', '/__control/state')) as { today: string }).today,
 };
 
 type Named = { id: number; name: string };
@@ -45,6 +47,7 @@ export function studentApi(token: string) {
     sections: async (chapterId: number) =>
       listOf(await get(`/chapters/${chapterId}/sections`)) as (Named & { levels: Named[] })[],
     me: async () => (await get('/me')) as { data: { student_profile?: { grade_id?: number | null } | null } },
+    claimDailyPrize: (date: string) => send('POST', '/api/v1/student/game/daily-rewards/claim', { date }, token),
   };
 }
 
