@@ -1,5 +1,4 @@
 import { appLabels } from './support/app-labels';
-import { backend, studentApi } from './support/backend';
 import { expect, expectHome, test } from './support/fixtures';
 import { homeLabels } from '../features/home/home-labels';
 import { inboxLabels, requiredNoticeLabels } from '../features/notifications/inbox-labels';
@@ -9,13 +8,12 @@ const MUST_VIEW = { title: 'مسابقه هفته', body: 'مسابقه این �
 const PLAIN = { title: 'مرحله تازه', body: 'یک مرحله تازه به نقشه اضافه شد.' };
 const card = (title: string, read: boolean) => `${read ? inboxLabels.read : inboxLabels.unreadCard}${inboxLabels.separator}${title}`;
 
+test.use({ mustViewNotice: true });
+
 test('Home shows the must-view notice first; the bell opens the inbox, which opens a popup and a message page', async ({
   page,
-  session,
   snap,
 }) => {
-  // Today's prize is taken, so the prize page does not open over Home.
-  await studentApi(session.token).claimDailyPrize(await backend.today());
   await page.goto('/');
   await expectHome(page);
 

@@ -27,6 +27,11 @@ export const backend = {
   session: (options: { grade: boolean }) => send('POST', '/__control/session', options) as Promise<ControlSession>,
   /** The back end's Tehran date. */
   today: async () => ((await send('GET', '/__control/state')) as { today: string }).today,
+  /** Reads every pending must-view notice of the student, as if they had been acknowledged. */
+  readRequiredNotices: async (token: string) => {
+    const { data } = (await send('GET', '/api/v1/notifications/required?home=1', undefined, token)) as { data: { id: number }[] };
+    for (const { id } of data) await send('POST', `/api/v1/notifications/${id}/read`, undefined, token);
+  },
 };
 
 type Named = { id: number; name: string };
@@ -47,7 +52,6 @@ export function studentApi(token: string) {
     sections: async (chapterId: number) =>
       listOf(await get(`/chapters/${chapterId}/sections`)) as (Named & { levels: Named[] })[],
     me: async () => (await get('/me')) as { data: { student_profile?: { grade_id?: number | null } | null } },
-    claimDailyPrize: (date: string) => send('POST', '/api/v1/student/game/daily-rewards/claim', { date }, token),
   };
 }
 
