@@ -1,4 +1,5 @@
 import type * as NodeCrypto from 'node:crypto';
+import type * as ExpoModulesCore from 'expo-modules-core';
 
 // Reanimated 4 needs the native worklets runtime; under jest the package's own mock stands in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -64,7 +65,7 @@ jest.mock('expo-audio', () => ({
 // subscription comes back as a promise with no remove(); drop the stubs so the emitter shows through,
 // as the module is on a device.
 jest.mock('expo-notifications/build/PushTokenManager', () => {
-  const { requireNativeModule } = jest.requireMock<typeof import('expo-modules-core')>('expo-modules-core');
+  const { requireNativeModule } = jest.requireMock<typeof ExpoModulesCore>('expo-modules-core');
   const tokens = requireNativeModule<Record<string, unknown>>('ExpoPushTokenManager');
   delete tokens.addListener;
   delete tokens.removeListeners;

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/features/session/route-placeholder';
+import { SupportChatScreen } from '@/features/support-chat/support-chat-screen';
 
-export default function SupportChatScreen() {
-  return <RoutePlaceholder route="/support-chat" />;
-}
+export default SupportChatScreen;

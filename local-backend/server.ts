@@ -13,6 +13,7 @@ import { Refusal, texts } from './replies';
 import { accountRoutes } from './routes/account-routes';
 import { attemptRoutes } from './routes/attempt-routes';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control-routes';
+import { friendRoutes } from './routes/friend-routes';
 import { gameRoutes } from './routes/game-routes';
 import { homeRoutes } from './routes/home-routes';
 import { mapRoutes } from './routes/map-routes';
@@ -40,6 +41,7 @@ const ROUTES = [
   storeRoutes,
   subscriptionRoutes,
   profileRoutes,
+  friendRoutes,
   onboardingRoutes,
   notificationRoutes,
   homeRoutes,

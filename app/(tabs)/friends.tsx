@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { FriendsScreen } from '@/features/friends/friends-screen';
 
-export default function FriendsScreen() {
-  return <GatedRoutePlaceholder route="/friends" />;
-}
+export default FriendsScreen;

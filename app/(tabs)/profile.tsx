@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { ProfileScreen } from '@/features/profile/profile-screen';
 
-export default function ProfileScreen() {
-  return <GatedRoutePlaceholder route="/profile" />;
-}
+export default ProfileScreen;

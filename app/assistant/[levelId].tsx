@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/features/session/route-placeholder';
+import { AssistantScreen } from '@/features/assistant/assistant-screen';
 
-export default function AssistantScreen() {
-  return <RoutePlaceholder route="/assistant/[levelId]" />;
-}
+export default AssistantScreen;

@@ -11,6 +11,9 @@ describe('texts the browser tests look for', () => {
   it.each([
     ['homeTab', tabBarLabels.home],
     ['mapTab', mapTabLabel],
+    ['moreTab', tabBarLabels.more],
+    ['profileItem', tabBarLabels.profile],
+    ['friendsItem', tabBarLabels.friends],
     ['retry', queryNoticeLabels.retry],
     ['noReply', errorTexts.noReply],
     ['rewardBackToGame', rewardPopupLabels.backToGame],

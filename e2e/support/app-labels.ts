@@ -3,6 +3,9 @@
 export const appLabels = {
   homeTab: 'خانه',
   mapTab: 'مراحل',
+  moreTab: 'بیشتر',
+  profileItem: 'پروفایل',
+  friendsItem: 'دوستان',
   retry: 'تلاش مجدد',
   noReply: 'ارتباط با سرور برقرار نشد. دوباره تلاش کن؛ درخواست قبلی حفظ شده است.',
   rewardBackToGame: 'بازگشت به بازی',

@@ -12,6 +12,11 @@ function escaped(text: string): string {
 export const screen = {
   tab: (page: Page, name: keyof Pick<typeof appLabels, 'homeTab' | 'mapTab'>) =>
     page.getByRole('tab', { name: appLabels[name], exact: true }),
+  /** The tab bar's More button, a menu button rather than a tab. */
+  more: (page: Page) => page.getByRole('button', { name: appLabels.moreTab, exact: true }),
+  /** An entry of the More menu. */
+  moreItem: (page: Page, name: keyof Pick<typeof appLabels, 'profileItem' | 'friendsItem'>) =>
+    page.getByRole('button', { name: appLabels[name], exact: true }),
   /** A chapter's island on the map: its label starts with the chapter's name. */
   island: (page: Page, chapterName: string) =>
     page.getByLabel(new RegExp(`^${escaped(chapterName)}${escaped(adventureMapLabels.comma)}`)),

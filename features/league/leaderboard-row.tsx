@@ -2,17 +2,13 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatLeagueXp } from '@/features/league/league-format';
+import { leaderboardRowLabel } from '@/features/league/league-labels';
 import { type LeaderboardEntry } from '@/features/league/league-snapshot';
 import { toPersianDigits } from '@/features/time/game-time';
 import { colors, radius, typography } from '@/theme';
 import { icons } from '@/theme/icons';
 import { images } from '@/theme/images';
 import { buttons } from '@/theme/labels';
-
-/** Spoken with plain ASCII numbers, which screen readers read best. */
-export function leaderboardRowLabel(entry: Pick<LeaderboardEntry, 'rank' | 'displayName' | 'xp'>): string {
-  return `رتبه ${entry.rank}، ${entry.displayName}، ${entry.xp} امتیاز`;
-}
 
 export function zoneOverlay(entry: Pick<LeaderboardEntry, 'isCurrentUser' | 'zone'>): string | undefined {
   if (entry.isCurrentUser || entry.zone === 'promotion') return colors.leaguePromotionOverlay;

@@ -4,13 +4,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, LinearTransition, ReduceMotion } from 'react-native-reanimated';
 
 import { LeaderboardRow } from '@/features/league/leaderboard-row';
+import { leagueLabels } from '@/features/league/league-labels';
 import { selectVisibleLeaderboardEntries } from '@/features/league/league-entries';
 import { LEAGUE_TABLE_MIN } from '@/features/league/league-layout';
 import { type LeaderboardEntry } from '@/features/league/league-snapshot';
 import { colors, motion, typography } from '@/theme';
 import { images } from '@/theme/images';
-
-export const emptyLeaderboardText = 'هنوز کسی وارد این لیگ نشده است.';
 
 const SEPARATOR = 2;
 
@@ -23,7 +22,7 @@ export function RowSeparator() {
 }
 
 export function EmptyLeaderboard() {
-  return <Text style={[typography.leagueRowName, styles.empty]}>{emptyLeaderboardText}</Text>;
+  return <Text style={[typography.leagueRowName, styles.empty]}>{leagueLabels.empty}</Text>;
 }
 
 export type LeaderboardTableProps = { entries: readonly LeaderboardEntry[]; height: number; width: number };

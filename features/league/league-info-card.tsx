@@ -1,13 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { leagueLabels } from '@/features/league/league-labels';
 import { INFO_ASPECT } from '@/features/league/league-layout';
 import { colors, typography } from '@/theme';
 import { images } from '@/theme/images';
 import { samples } from '@/theme/samples';
-
-export const leagueRuleText =
-  'هر هفته رتبههای اول تا سوم به لیگ بالاتر راه پیدا میکنند و جایزه میگیرند. سه رتبه آخر هم به لیگ پایینتر میروند.';
 
 const MASCOT_ASPECT = 150 / 157;
 
@@ -34,7 +32,7 @@ export function LeagueInfoCard({ width }: { width: number }) {
           { start: mascotHeight * 0.82, end: width * 0.05, top: height * 0.15, bottom: height * 0.15 },
         ]}
       >
-        {leagueRuleText}
+        {leagueLabels.rule}
       </Text>
     </View>
   );

@@ -4,6 +4,7 @@ import { errorMessage, errorTexts, saveStudentSession } from '@/features/api/api
 import { getData, postData } from '@/features/api/api-data';
 import { appSessionApi } from '@/features/app-sessions/app-session-api';
 import { authApi } from '@/features/auth/auth-api';
+import { friendsApi } from '@/features/friends/friends-api';
 import { gameApi } from '@/features/game/game-api';
 import { mapApi } from '@/features/map/map-api';
 import { minigameApi } from '@/features/minigame/minigame-api';
@@ -157,6 +158,12 @@ const calls: [string, () => Promise<unknown>][] = [
   ['rewardsApi.openChest', () => rewardsApi.openChest(102)],
   ['profileApi.profile', () => profileApi.profile()],
   ['profileApi.avatars', () => profileApi.avatars()],
+  ['friendsApi.list', () => friendsApi.list(null)],
+  ['friendsApi.list of a later page', async () => friendsApi.list((await friendsApi.list(null)).next_before_id ?? null)],
+  ['friendsApi.redeem', () => {
+    backend.state.students.set(2002, { ...student(), id: 2002 });
+    return friendsApi.redeem(' zem2002 ');
+  }],
   ['shopApi.items', () => shopApi.items()],
   ['shopApi.packs', () => shopApi.packs()],
   ['shopApi.purchase', () => shopApi.purchase(SEEDED_STUDENT_ID, 201)],

@@ -2,8 +2,7 @@ import { screen } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { leaderboardRowLabel } from '@/features/league/leaderboard-row';
-import { emptyLeaderboardText } from '@/features/league/leaderboard-table';
+import { leaderboardRowLabel, leagueLabels } from '@/features/league/league-labels';
 import { emblemStripSlots, leagueLayout } from '@/features/league/league-layout';
 import { LeaguePage } from '@/features/league/league-page';
 import { sampleLeagueSnapshot, type LeagueSnapshot } from '@/features/league/league-snapshot';
@@ -61,10 +60,10 @@ describe('LeaguePage', () => {
 
   test('an empty table says so; no divisions draws nothing', () => {
     renderLeague({ ...snapshot, entries: [] });
-    expect(screen.getByText(emptyLeaderboardText)).toBeTruthy();
+    expect(screen.getByText(leagueLabels.empty)).toBeTruthy();
     screen.unmount();
     renderLeague({ ...snapshot, divisions: [] });
-    expect(screen.queryByText(emptyLeaderboardText)).toBeNull();
+    expect(screen.queryByText(leagueLabels.empty)).toBeNull();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 });

@@ -1,0 +1,54 @@
+import { screen } from './support/locators';
+import { expect, expectHome, test } from './support/fixtures';
+import { friendsLabels } from '../features/friends/friends-labels';
+import { leaderboardRowLabel, leagueLabels } from '../features/league/league-labels';
+import { avatarPickerLabels, profileLabels } from '../features/profile/profile-labels';
+
+test('the profile, a worn avatar changed, the friends page refusing the own code, and the league', async ({
+  page,
+  session,
+  snap,
+}) => {
+  expect(session.token).toBeTruthy();
+  await page.goto('/');
+  await expectHome(page);
+
+  await screen.more(page).click();
+  await screen.moreItem(page, 'profileItem').click();
+  await expect(page.getByText('سارا رضایی')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText(profileLabels.progressHeading)).toBeVisible();
+  await snap('profile');
+
+  // The seed wears the first free avatar; the second one is owned and is put on at once.
+  await page.getByLabel(profileLabels.changeAvatar, { exact: true }).first().click();
+  await expect(page.getByText(avatarPickerLabels.heading)).toBeVisible();
+  await expect(page.getByText(avatarPickerLabels.current)).toBeVisible({ timeout: 30_000 });
+  await snap('avatar-picker');
+  await page.getByLabel('روباه کنجکاو', { exact: true }).click();
+  await expect(page.getByText(avatarPickerLabels.heading)).toHaveCount(0);
+
+  await page.getByLabel(profileLabels.changeAvatar, { exact: true }).first().click();
+  const fox = page.getByLabel('روباه کنجکاو', { exact: true });
+  await expect(fox.getByText(avatarPickerLabels.current)).toBeVisible({ timeout: 30_000 });
+  await page.getByLabel(avatarPickerLabels.close, { exact: true }).click();
+  await expect(page.getByText(avatarPickerLabels.heading)).toHaveCount(0);
+
+  await screen.more(page).click();
+  await screen.moreItem(page, 'friendsItem').click();
+  await expect(page.getByText(/ZEM1001/)).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText('پارسا 23 - هفتم', { exact: true })).toBeVisible();
+  // Newest first: the last friend of the first page brings in the next page.
+  await page.getByText('زهرا 4', { exact: true }).scrollIntoViewIfNeeded();
+  await expect(page.getByText('علی 1 - هفتم', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await page.getByLabel(friendsLabels.codeField, { exact: true }).fill(' zem1001 ');
+  await page.getByLabel(friendsLabels.submit, { exact: true }).click();
+  await expect(page.getByText('کد دعوت خودت را نمیتوانی ثبت کنی.')).toBeVisible();
+  await snap('friends');
+
+  // The league has no tab button: the home slideshow opens it by its route.
+  await page.goto('/league');
+  await expect(page.getByText(leagueLabels.rule)).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByLabel(new RegExp(`^${leagueLabels.rank} \\d+،`))).toHaveCount(10);
+  await expect(page.getByLabel(leaderboardRowLabel({ rank: 1, displayName: 'سارا محمدی', xp: 365981 }))).toBeVisible();
+  await snap('league');
+});

@@ -1,0 +1,17 @@
+export const friendsLabels = {
+  title: 'دوستان',
+  inviteHeading: 'کد دعوت شما',
+  missing: '—',
+  inactive: 'کد دعوت فعال نیست.',
+  codeField: 'کد معرف دوست',
+  codePlaceholder: 'کد معرف دوستت را وارد کن',
+  submit: 'ثبت کد',
+  submitting: 'در حال ثبت',
+  friendsCount: 'دوستان',
+  weeklyGems: 'الماس جایزهٔ هفتگی',
+  empty: 'هنوز دوستی با کد دعوتت عضو نشده است.',
+  redeemedTitle: 'کد معرف ثبت شد',
+  redeemedMessage: 'کد معرف دوستت با موفقیت ثبت شد.',
+  ok: 'باشه',
+  percent: '٪',
+} as const;
