@@ -1,5 +1,1 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
-
-export default function NotificationsScreen() {
-  return <GatedRoutePlaceholder route="/notifications" />;
-}
+export { NotificationsScreen as default } from '@/features/notifications/notifications-screen';

@@ -24,11 +24,12 @@ test('starts offline from the last verified student, reaches home and the map, a
   await snap('offline-home');
 
   await screen.tab(page, 'mapTab').click();
-  await expect(page.getByText(appLabels.noReply)).toBeVisible();
+  // Home stays mounted beside the map with a notice and a retry of its own; the map's come after it.
+  await expect(page.getByText(appLabels.noReply).last()).toBeVisible();
   await snap('offline-map');
 
   await backendReachable(true);
-  await page.getByText(appLabels.retry, { exact: true }).click();
+  await page.getByText(appLabels.retry, { exact: true }).last().click();
   await expect(screen.island(page, chapter.name)).toBeVisible();
   await snap('map-back-online');
 });

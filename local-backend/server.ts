@@ -15,6 +15,7 @@ import { attemptRoutes } from './routes/attempt-routes';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control-routes';
 import { friendRoutes } from './routes/friend-routes';
 import { gameRoutes } from './routes/game-routes';
+import { homeRoutes } from './routes/home-routes';
 import { mapRoutes } from './routes/map-routes';
 import { minigameRoutes } from './routes/minigame-routes';
 import { notificationRoutes } from './routes/notification-routes';
@@ -43,6 +44,7 @@ const ROUTES = [
   friendRoutes,
   onboardingRoutes,
   notificationRoutes,
+  homeRoutes,
   minigameRoutes,
   widgetRoutes,
 ];

@@ -1,5 +1,1 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
-
-export default function HomeScreen() {
-  return <GatedRoutePlaceholder route="/home" />;
-}
+export { HomeScreen as default } from '@/features/home/home-screen';

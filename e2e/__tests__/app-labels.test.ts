@@ -1,4 +1,5 @@
 import { tabBarLabels } from '@/components/navigation/bottom-tab-bar';
+import { generalPopupLabels } from '@/components/general-popup';
 import { queryNoticeLabels } from '@/components/query-notice';
 import { errorTexts } from '@/features/api/api-client';
 import { rewardPopupLabels } from '@/features/rewards/reward-popup';
@@ -17,6 +18,7 @@ describe('texts the browser tests look for', () => {
     ['noReply', errorTexts.noReply],
     ['rewardBackToGame', rewardPopupLabels.backToGame],
     ['rewardHome', rewardPopupLabels.home],
+    ['popupClose', generalPopupLabels.close],
   ] as const)('%s equals the app text', (name, source) => {
     expect(appLabels[name]).toBe(source);
   });

@@ -10,4 +10,5 @@ export const appLabels = {
   noReply: 'ارتباط با سرور برقرار نشد. دوباره تلاش کن؛ درخواست قبلی حفظ شده است.',
   rewardBackToGame: 'بازگشت به بازی',
   rewardHome: 'بازگشت به خانه',
+  popupClose: 'بستن پنجره',
 } as const;

@@ -9,6 +9,10 @@ export type StudentKind = 'graded' | 'ungraded';
 type Fixtures = {
   /** Which seeded student the test signs in as. */
   student: StudentKind;
+  /** Home opens the daily prize page by itself; off, today's offer counts as already dismissed. */
+  dailyPrizeOffer: boolean;
+  /** Home shows the seeded must-view notice; off, it is read before the test starts. */
+  mustViewNotice: boolean;
   /** The signed-in student: the back end is reset to its seed first. */
   session: ControlSession;
   /** Saves a numbered screenshot of the current step among the test's artifacts. */
@@ -20,18 +24,23 @@ type Fixtures = {
 
 export const test = base.extend<Fixtures>({
   student: ['graded', { option: true }],
+  dailyPrizeOffer: [false, { option: true }],
+  mustViewNotice: [false, { option: true }],
 
-  session: async ({ student }, provide) => {
+  session: async ({ student, mustViewNotice }, provide) => {
     await backend.reset();
-    await provide(await backend.session({ grade: student === 'graded' }));
+    const session = await backend.session({ grade: student === 'graded' });
+    if (!mustViewNotice) await backend.readRequiredNotices(session.token);
+    await provide(session);
   },
 
   // The app starts signed in: the token lies in the web store where the app keeps it.
-  storageState: async ({ session, baseURL }, provide) => {
-    await provide({
-      cookies: [],
-      origins: [{ origin: baseURL ?? '', localStorage: [{ name: webStoreItem(ACCESS_TOKEN_ITEM), value: session.token }] }],
-    });
+  storageState: async ({ session, baseURL, dailyPrizeOffer }, provide) => {
+    const items = [{ name: webStoreItem(ACCESS_TOKEN_ITEM), value: session.token }];
+    if (!dailyPrizeOffer) {
+      items.push({ name: webStoreItem(`daily-claim-offer-dismissed:${session.student_id}`), value: await backend.today() });
+    }
+    await provide({ cookies: [], origins: [{ origin: baseURL ?? '', localStorage: items }] });
   },
 
   snap: async ({ page }, provide, testInfo) => {
@@ -83,5 +92,5 @@ export { expect };
 
 /** The start-up holds its greeting and preloads the design images: generous waits until home. */
 export async function expectHome(page: Page): Promise<void> {
-  await expect(page.getByTestId('route-placeholder').getByText('/home', { exact: true })).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 60_000 });
 }

@@ -14,9 +14,9 @@ export const screen = {
     page.getByRole('tab', { name: appLabels[name], exact: true }),
   /** The tab bar's More button, a menu button rather than a tab. */
   more: (page: Page) => page.getByRole('button', { name: appLabels.moreTab, exact: true }),
-  /** An entry of the More menu. */
+  /** An entry of the More menu; the menu is drawn above the page, after a Home tile of the same name. */
   moreItem: (page: Page, name: keyof Pick<typeof appLabels, 'profileItem' | 'friendsItem'>) =>
-    page.getByRole('button', { name: appLabels[name], exact: true }),
+    page.getByRole('button', { name: appLabels[name], exact: true }).last(),
   /** A chapter's island on the map: its label starts with the chapter's name. */
   island: (page: Page, chapterName: string) =>
     page.getByLabel(new RegExp(`^${escaped(chapterName)}${escaped(adventureMapLabels.comma)}`)),

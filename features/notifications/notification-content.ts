@@ -37,6 +37,11 @@ export function isDecimalId(value: unknown): value is string {
   return typeof value === 'string' && DECIMAL_ID.test(value);
 }
 
+/** A message id as the server gives it: a decimal id or a UUID. */
+export function isMessageId(value: unknown): value is string {
+  return typeof value === 'string' && (DECIMAL_ID.test(value) || UUID.test(value));
+}
+
 const ROUTES: ReadonlyMap<unknown, { href: RouteHref; requiresConnection: boolean }> = new Map([
   ['open_home', { href: '/(tabs)/home', requiresConnection: false }],
   ['open_quests', { href: '/(tabs)/challenges', requiresConnection: false }],
@@ -89,7 +94,7 @@ export function notificationActions(raw: unknown): NotificationAction[] {
 
 function recordId(value: unknown): string | undefined {
   const id = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
-  return typeof id === 'string' && (DECIMAL_ID.test(id) || UUID.test(id)) ? id : undefined;
+  return isMessageId(id) ? id : undefined;
 }
 
 // Present and not one of the values that mean "not read".

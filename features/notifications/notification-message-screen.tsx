@@ -1,11 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { isDecimalId } from '@/features/notifications/notification-content';
+import { isMessageId } from '@/features/notifications/notification-content';
 import { NotificationDetail } from '@/features/notifications/notification-detail';
 import { useNotifications } from '@/features/notifications/notifications-context';
 
-/** The page of one message that must be viewed in full. */
+/** The page of one message that must be viewed in full; its id may be decimal or a UUID, as inbox ids are. */
 export function NotificationMessageScreen() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const { account } = useNotifications();
@@ -14,6 +14,6 @@ export function NotificationMessageScreen() {
     if (router.canGoBack()) router.back();
     else router.replace('/notifications');
   }, [router]);
-  if (!account || !isDecimalId(id)) return null;
+  if (!account || !isMessageId(id)) return null;
   return <NotificationDetail key={`${account.owner}:${id}`} inline account={account} target={{ kind: 'inbox', id }} onClose={close} />;
 }

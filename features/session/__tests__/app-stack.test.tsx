@@ -77,7 +77,7 @@ test('a signed-in student opens at home; a sign-out drops the group and leads to
   backend.onGet('/me').reply(200, { data: student });
   const view = await launch();
   expect(view.getPathname()).toBe('/home');
-  expect(screen.getByText('student: 7')).toBeTruthy();
+  expect(screen.getByTestId('home-page')).toBeTruthy();
 
   await tryToOpen('/level/12?phase=normal');
   expect(view.getPathname()).toBe('/level/12');

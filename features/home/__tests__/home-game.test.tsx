@@ -1,0 +1,94 @@
+import { act } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+import { setUpTests } from 'react-native-reanimated';
+
+import { api, queryClient, saveStudentSession } from '@/features/api/api-client';
+import { HomeScreen } from '@/features/home/home-screen';
+import { privateStorage } from '@/features/storage/private-storage';
+import { nextTehranMidnight } from '@/features/time/game-time';
+import { dayKey } from '@/local-backend/clock';
+import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
+import { localBackendFakeTimers, withLocalBackend } from '@/test/local-backend';
+import { openStudentRoutes, settleScreen } from '@/test/student-routes';
+
+setUpTests();
+jest.setTimeout(40_000);
+
+// Real timers come back before the back end closes.
+afterEach(() => {
+  api.interceptors.request.clear();
+  queryClient.clear();
+  jest.useRealTimers();
+});
+const backend = withLocalBackend();
+const DISMISSED = `daily-claim-offer-dismissed:${SEEDED_STUDENT_ID}`;
+const CALENDAR = '/student/game/daily-rewards';
+let requested: string[] = [];
+
+beforeAll(() => queryClient.mount());
+afterAll(() => queryClient.unmount());
+
+beforeEach(async () => {
+  jest.useFakeTimers(localBackendFakeTimers);
+  // One clock for the app and the back end, half a minute before a Tehran midnight.
+  const now = backend.state.clock.now();
+  backend.state.clock.advance(nextTehranMidnight(now) - now - 30_000);
+  jest.setSystemTime(backend.state.clock.now());
+  queryClient.clear();
+  await privateStorage.remove(DISMISSED);
+  const { token } = await backend.session();
+  await saveStudentSession(token, { id: SEEDED_STUDENT_ID, is_student: true });
+  requested = [];
+  api.interceptors.request.use((config) => {
+    requested.push(config.url ?? '');
+    return config;
+  });
+});
+
+const routes = {
+  index: () => <Text>launch</Text>,
+  '(tabs)/home': HomeScreen,
+  'daily-prizes': () => <Text>prize page</Text>,
+  streak: () => <Text>streak page</Text>,
+};
+async function pastMidnight() {
+  const target = nextTehranMidnight(Date.now()) + 1000;
+  backend.state.clock.advance(target - backend.state.clock.now());
+  await act(() => jest.advanceTimersByTimeAsync(target - Date.now()));
+  await settleScreen();
+}
+const calendarFetches = () => requested.filter((url) => url === CALENDAR).length;
+
+test('opens the daily prize page once per date and again for the next date', async () => {
+  const app = openStudentRoutes(routes, '/home');
+  await settleScreen();
+  expect(app.getPathname()).toBe('/daily-prizes');
+
+  act(() => router.back());
+  await settleScreen();
+  expect(app.getPathname()).toBe('/home');
+  expect(calendarFetches()).toBe(2);
+
+  // Past midnight, on Home: the calendar and the stats are fetched again and the new date opens the page.
+  await pastMidnight();
+  expect(calendarFetches()).toBe(3);
+  expect(app.getPathname()).toBe('/daily-prizes');
+});
+
+test('a prize left today is not offered again; midnight away from Home waits for the next focus', async () => {
+  await privateStorage.set(DISMISSED, dayKey(Date.now()));
+  const app = openStudentRoutes(routes, '/home');
+  await settleScreen();
+  expect(app.getPathname()).toBe('/home');
+
+  act(() => router.push('/streak'));
+  await settleScreen();
+  const before = calendarFetches();
+  await pastMidnight();
+  expect(calendarFetches()).toBe(before);
+
+  act(() => router.back());
+  await settleScreen();
+  expect(calendarFetches()).toBeGreaterThan(before);
+});

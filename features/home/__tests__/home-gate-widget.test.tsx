@@ -1,0 +1,84 @@
+import { resetNotificationDevice } from '@/test/notifications-device';
+import { nativeWidgetScheduler } from '@/test/widget-scheduler';
+
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PopupLayerProvider } from '@/components/overlay/popup-layer';
+import { queryClient, saveStudentSession, type StudentSession } from '@/features/api/api-client';
+import { HomeOverlayGate } from '@/features/home/home-overlay-gate';
+import { notificationKeys } from '@/features/notifications/notification-keys';
+import { NotificationsRuntime } from '@/features/notifications/notifications-runtime';
+import { notificationOwner } from '@/features/notifications/notification-owner';
+import { privateStorage } from '@/features/storage/private-storage';
+import { widgetWasAdded } from '@/features/widget/widget-addition';
+import { WidgetMissionRuntime } from '@/features/widget/widget-mission-runtime';
+import { onePage } from '@/test/api-records';
+import { emitAppState } from '@/test/device';
+import { mockBackend } from '@/test/http';
+import { startEachTestSignedOut } from '@/test/session-reset';
+import { launcher, placeWidgets, resetLauncher } from '@/test/widget-kit';
+import { widgetLabels } from '@/theme/labels';
+
+const backend = mockBackend();
+startEachTestSignedOut(backend, { mountCache: true });
+
+const TOKEN = 'tok-widget-home';
+const student: StudentSession = { id: 31, is_student: true, student_profile: { grade_id: 3 } };
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+let pending: unknown[] = [];
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+
+beforeEach(async () => {
+  resetNotificationDevice({ granted: true, canAskAgain: true });
+  resetLauncher();
+  nativeWidgetScheduler.hasWidgets.mockImplementation(async () => launcher.placed.length > 0);
+  emitAppState('active');
+  await privateStorage.remove('notifications.account');
+  pending = [];
+  backend.onGet('/notifications/required').reply(() => [200, { data: pending }]);
+  backend.onPost('/widgets/ziko/added').reply(200, { data: { added_at: '2025-03-01T10:00:00Z' } });
+  backend.onGet('/student/goals').reply(200, onePage([]));
+  backend.onAny().reply(404);
+  await saveStudentSession(TOKEN, student);
+});
+afterEach(() => nativeWidgetScheduler.hasWidgets.mockResolvedValue(false));
+
+function Layout() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PopupLayerProvider>
+          <NotificationsRuntime student={student} homeReady>
+            <WidgetMissionRuntime studentId={student.id} ready>
+              <Stack screenOptions={{ headerShown: false }} />
+            </WidgetMissionRuntime>
+          </NotificationsRuntime>
+        </PopupLayerProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}
+
+test('a must-view notice waits while a widget popup shows', async () => {
+  placeWidgets([5]);
+  renderRouter({ _layout: Layout, '(tabs)/home': () => <HomeOverlayGate studentId={student.id} homeworkOpen={false} /> }, { initialUrl: '/home' });
+  await settle();
+  placeWidgets([6]);
+  await act(() => widgetWasAdded(6));
+  await settle();
+  expect(screen.getByText(widgetLabels.addedMessage)).toBeTruthy();
+
+  pending = [{ id: 12, title: 'اعلان 12', body: 'متن 12', requires_view: true, actions: [] }];
+  const owner = await notificationOwner(TOKEN);
+  await act(() => queryClient.invalidateQueries({ queryKey: notificationKeys.required(owner) }));
+  await settle();
+  expect(screen.queryByText('متن 12')).toBeNull();
+
+  fireEvent.press(screen.getByText(widgetLabels.addedDone));
+  await settle();
+  expect(screen.getByText('متن 12')).toBeTruthy();
+});
