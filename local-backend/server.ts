@@ -16,6 +16,7 @@ import { CONTROL_PREFIX, controlRoutes } from './routes/control-routes';
 import { gameRoutes } from './routes/game-routes';
 import { homeRoutes } from './routes/home-routes';
 import { mapRoutes } from './routes/map-routes';
+import { minigameRoutes } from './routes/minigame-routes';
 import { notificationRoutes } from './routes/notification-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
 import { profileRoutes } from './routes/profile-routes';
@@ -41,6 +42,7 @@ const ROUTES = [
   onboardingRoutes,
   notificationRoutes,
   homeRoutes,
+  minigameRoutes,
 ];
 
 export function buildServer(options: BackendOptions = {}): LocalBackend {

@@ -144,6 +144,8 @@ export type SubscriptionState = {
   bookIds: number[];
 };
 
+export type MinigameResultState = { studentId: number; minigameId: number; day: string; score: number; outcome: 'win' | 'loss' };
+
 export type Credential = { kind: 'student' | 'onboarding'; userId: number };
 
 export type StoredReply = { method: string; path: string; status: number; body: unknown };
@@ -159,6 +161,7 @@ export type BackendState = {
   orders: Map<number, OrderState>;
   subscriptions: SubscriptionState[];
   purchases: { studentId: number; itemId: number; quantity: number; gems: number; at: number }[];
+  minigameResults: MinigameResultState[];
   /** The first reply given to each request id, per account. */
   replies: Map<string, StoredReply>;
   /** How many times a request id had its effect applied. */
@@ -244,6 +247,7 @@ export function createState(clock: Clock = createClock()): BackendState {
     orders: new Map(),
     subscriptions: [],
     purchases: [],
+    minigameResults: [],
     replies: new Map(),
     effects: new Map(),
     nextId: () => {

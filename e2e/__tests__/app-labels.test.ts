@@ -1,6 +1,7 @@
 import { tabBarLabels } from '@/components/navigation/bottom-tab-bar';
 import { queryNoticeLabels } from '@/components/query-notice';
 import { errorTexts } from '@/features/api/api-client';
+import { rewardPopupLabels } from '@/features/rewards/reward-popup';
 import { mapTabLabel } from '@/theme/labels';
 
 import { appLabels } from '../support/app-labels';
@@ -11,6 +12,8 @@ describe('texts the browser tests look for', () => {
     ['mapTab', mapTabLabel],
     ['retry', queryNoticeLabels.retry],
     ['noReply', errorTexts.noReply],
+    ['rewardBackToGame', rewardPopupLabels.backToGame],
+    ['rewardHome', rewardPopupLabels.home],
   ] as const)('%s equals the app text', (name, source) => {
     expect(appLabels[name]).toBe(source);
   });

@@ -5,4 +5,6 @@ export const appLabels = {
   mapTab: 'مراحل',
   retry: 'تلاش مجدد',
   noReply: 'ارتباط با سرور برقرار نشد. دوباره تلاش کن؛ درخواست قبلی حفظ شده است.',
+  rewardBackToGame: 'بازگشت به بازی',
+  rewardHome: 'بازگشت به خانه',
 } as const;
