@@ -1,0 +1,34 @@
+import { type Href } from 'expo-router';
+
+import { type HomeSlide } from '@/features/home/slideshow-api';
+import { httpUrl } from '@/features/notifications/http-url';
+
+type RouteAction = { href: Href; label: string };
+
+/** Where each in-app slide action leads, and how it is announced. */
+export const slideRoutes: Readonly<Record<string, RouteAction>> = {
+  gems: { href: { pathname: '/(tabs)/shop', params: { section: 'gems' } }, label: 'الماسها' },
+  store: { href: { pathname: '/(tabs)/shop', params: { section: 'shop' } }, label: 'فروشگاه' },
+  subscription: { href: '/subscriptions', label: 'اشتراکها' },
+  achievements: { href: '/(tabs)/challenges', label: 'دستاوردها و چالشها' },
+  league: { href: '/(tabs)/league', label: 'لیگ' },
+  friends: { href: '/(tabs)/friends', label: 'دوستان' },
+};
+
+export const websiteLabel = 'وبسایت';
+
+export type SlideBehaviour =
+  | { kind: 'website'; url: string; label: string }
+  | ({ kind: 'route' } & RouteAction)
+  | { kind: 'image' };
+
+/** What a tap on the slide does; anything unknown, or a website without a web address, is a plain picture. */
+export function slideBehaviour(slide: HomeSlide): SlideBehaviour {
+  const { action } = slide;
+  if (action === 'website') {
+    const url = httpUrl(slide.action_url);
+    return url ? { kind: 'website', url, label: websiteLabel } : { kind: 'image' };
+  }
+  const route = typeof action === 'string' && Object.hasOwn(slideRoutes, action) ? slideRoutes[action] : undefined;
+  return route ? { kind: 'route', ...route } : { kind: 'image' };
+}
