@@ -5,6 +5,8 @@ import { getData, postData } from '@/features/api/api-data';
 import { appSessionApi } from '@/features/app-sessions/app-session-api';
 import { authApi } from '@/features/auth/auth-api';
 import { gameApi } from '@/features/game/game-api';
+import { getClasswork } from '@/features/home/classwork-api';
+import { fetchSlideshow } from '@/features/home/slideshow-api';
 import { mapApi } from '@/features/map/map-api';
 import { notificationApi } from '@/features/notifications/notification-api';
 import { onboardingApi, selectedGrades, type OnboardingState } from '@/features/onboarding/onboarding-api';
@@ -216,7 +218,8 @@ const calls: [string, () => Promise<unknown>][] = [
     await onboardingApi.requestOtp(student().mobile, true);
     const code = backend.state.otps.get(student().mobile)!.code;
     return onboardingApi.verifyOtp(student().mobile, code, true).then(() => true);
-  }],
+  }],  ['fetchSlideshow', async () => expect(await fetchSlideshow()).toHaveLength(3)],
+  ['getClasswork', () => getClasswork()],
 ];
 
 it.each(calls)('%s answers in a shape its guard accepts', async (_name, call) => {
