@@ -1,6 +1,7 @@
 import { tabBarLabels } from '@/components/navigation/bottom-tab-bar';
 import { queryNoticeLabels } from '@/components/query-notice';
 import { errorTexts } from '@/features/api/api-client';
+import { playerStatsLabels } from '@/components/player-stats';
 import { rewardPopupLabels } from '@/features/rewards/reward-popup';
 import { mapTabLabel } from '@/theme/labels';
 
@@ -14,6 +15,7 @@ describe('texts the browser tests look for', () => {
     ['noReply', errorTexts.noReply],
     ['rewardBackToGame', rewardPopupLabels.backToGame],
     ['rewardHome', rewardPopupLabels.home],
+    ['back', playerStatsLabels.back],
   ] as const)('%s equals the app text', (name, source) => {
     expect(appLabels[name]).toBe(source);
   });

@@ -7,4 +7,5 @@ export const appLabels = {
   noReply: 'ارتباط با سرور برقرار نشد. دوباره تلاش کن؛ درخواست قبلی حفظ شده است.',
   rewardBackToGame: 'بازگشت به بازی',
   rewardHome: 'بازگشت به خانه',
+  back: 'بازگشت',
 } as const;

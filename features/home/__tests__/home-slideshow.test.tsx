@@ -4,7 +4,7 @@ import { Alert, Linking, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { errorTexts, queryClient, saveStudentSession, studentSessionKey } from '@/features/api/api-client';
-import { slideshowLabels as t } from '@/features/home/home-labels';
+import { slideLinkLabels, slideshowLabels as t } from '@/features/home/home-labels';
 import { HomeSlideshow } from '@/features/home/home-slideshow';
 import { type HomeSlide } from '@/features/home/slideshow-api';
 import { persian } from '@/features/time/game-time';
@@ -50,7 +50,7 @@ test('one slide is a still picture whose link still works', async () => {
   expect(screen.queryByRole('button', { name: t.next })).toBeNull();
   expect(screen.queryByRole('button', { name: t.previous })).toBeNull();
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
-  fireEvent.press(screen.getByRole('link', { name: label(1, 1, 'لیگ') }));
+  fireEvent.press(screen.getByRole('link', { name: label(1, 1, slideLinkLabels.league) }));
   await settleScreen(2);
   expect(app.getPathname()).toBe('/league');
 });
@@ -70,7 +70,7 @@ test('a website slide hands its address to the system, and says so when it canno
   const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no browser'));
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await openSlideshow([slide(1, 'website', 'https://Example.com')]);
-  fireEvent.press(screen.getByRole('link', { name: label(1, 1, 'وبسایت') }));
+  fireEvent.press(screen.getByRole('link', { name: label(1, 1, slideLinkLabels.website) }));
   await settleScreen(1);
   expect(open).toHaveBeenCalledWith('https://example.com/');
   expect(alert).toHaveBeenCalledWith(t.linkFailed);
