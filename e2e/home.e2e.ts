@@ -6,6 +6,8 @@ const persian = (value: number) => new Intl.NumberFormat('fa-IR', { useGrouping:
 const slide = (index: number, link?: string) =>
   slideshowLabels.slide(persian(index), persian(3)) + (link ? `، ${link}` : '');
 
+test.use({ dailyPrizeOffer: true });
+
 test('home offers the daily prize once, counts the teacher work, lists it and steps through the slides', async ({ page, snap }) => {
   await page.goto('/');
   // Today's prize can be claimed: the prize page opens by itself once, and not again after it was left.

@@ -1,14 +1,16 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { backend, type ControlSession } from './backend';
+import { backend, studentApi, type ControlSession } from './backend';
 import { backendOrigin } from './origins';
-import { webStoreItem, ACCESS_TOKEN_ITEM } from './web-store';
+import { calendarDismissalItem, webStoreItem, ACCESS_TOKEN_ITEM } from './web-store';
 
 export type StudentKind = 'graded' | 'ungraded';
 
 type Fixtures = {
   /** Which seeded student the test signs in as. */
   student: StudentKind;
+  /** Whether home may open today's daily prize page by itself; otherwise it starts as left today. */
+  dailyPrizeOffer: boolean;
   /** The signed-in student: the back end is reset to its seed first. */
   session: ControlSession;
   /** Saves a numbered screenshot of the current step among the test's artifacts. */
@@ -20,6 +22,7 @@ type Fixtures = {
 
 export const test = base.extend<Fixtures>({
   student: ['graded', { option: true }],
+  dailyPrizeOffer: [false, { option: true }],
 
   session: async ({ student }, provide) => {
     await backend.reset();
@@ -27,11 +30,13 @@ export const test = base.extend<Fixtures>({
   },
 
   // The app starts signed in: the token lies in the web store where the app keeps it.
-  storageState: async ({ session, baseURL }, provide) => {
-    await provide({
-      cookies: [],
-      origins: [{ origin: baseURL ?? '', localStorage: [{ name: webStoreItem(ACCESS_TOKEN_ITEM), value: session.token }] }],
-    });
+  storageState: async ({ session, baseURL, dailyPrizeOffer }, provide) => {
+    const localStorage = [{ name: webStoreItem(ACCESS_TOKEN_ITEM), value: session.token }];
+    if (!dailyPrizeOffer) {
+      const date = await studentApi(session.token).calendarDate();
+      localStorage.push({ name: webStoreItem(calendarDismissalItem(session.student_id)), value: date });
+    }
+    await provide({ cookies: [], origins: [{ origin: baseURL ?? '', localStorage }] });
   },
 
   snap: async ({ page }, provide, testInfo) => {

@@ -123,7 +123,7 @@ export const HomeCarousel = memo(function HomeCarousel({ slides, width, autoplay
               key={String(slide.id)}
               accessibilityRole="tab"
               accessibilityLabel={t.slide(persian(index + 1), persian(count))}
-              accessibilityState={{ selected: index === current }}
+              aria-selected={index === current}
               hitSlop={TOUCH_SLOP}
               onPress={() => carousel.current?.scrollTo({ index, animated })}
             >

@@ -9,7 +9,7 @@ import { slideshowLabels as t } from '@/features/home/home-labels';
 setUpTests();
 
 const slides = [1, 2, 3].map((id) => ({ id, image_url: `/storage/slides/${id}.png` }));
-const selectedDot = () => screen.getAllByRole('tab').findIndex((dot) => dot.props.accessibilityState?.selected);
+const selectedDot = () => screen.getAllByRole('tab').indexOf(screen.getByRole('tab', { selected: true }));
 
 test('with reduced motion nothing moves by itself and the arrows still step through the slides', async () => {
   jest.useFakeTimers();

@@ -43,7 +43,7 @@ async function openSlideshow(slides: HomeSlide[]) {
 }
 
 const label = (index: number, count: number, link?: string) => t.slide(persian(index), persian(count)) + (link ? `، ${link}` : '');
-const selectedDot = () => screen.getAllByRole('tab').findIndex((dot) => dot.props.accessibilityState?.selected);
+const selectedDot = () => screen.getAllByRole('tab').indexOf(screen.getByRole('tab', { selected: true }));
 
 test('one slide is a still picture whose link still works', async () => {
   const app = await openSlideshow([slide(1, 'league')]);
