@@ -24,11 +24,11 @@ test('starts offline from the last verified student, reaches home and the map, a
   await snap('offline-home');
 
   await screen.tab(page, 'mapTab').click();
-  await expect(page.getByText(appLabels.noReply)).toBeVisible();
+  await expect(page.getByText(appLabels.noReply).and(screen.outsideHome(page))).toBeVisible();
   await snap('offline-map');
 
   await backendReachable(true);
-  await page.getByText(appLabels.retry, { exact: true }).click();
+  await page.getByText(appLabels.retry, { exact: true }).and(screen.outsideHome(page)).click();
   await expect(screen.island(page, chapter.name)).toBeVisible();
   await snap('map-back-online');
 });
