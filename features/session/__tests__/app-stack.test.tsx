@@ -1,3 +1,6 @@
+// Import first: the app stack runs the notifications runtime, which listens on the device.
+import '@/test/notifications-device';
+
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
@@ -89,7 +92,7 @@ test('a signed-in student opens at home; a sign-out drops the group and leads to
   backend.onGet('/me').reply(200, { data: student });
   const view = await launch();
   expect(view.getPathname()).toBe('/home');
-  expect(screen.getByText('student: 7')).toBeTruthy();
+  expect(screen.getByTestId('home-page')).toBeTruthy();
 
   await tryToOpen('/level/12?phase=normal');
   expect(view.getPathname()).toBe('/level/12');
@@ -112,12 +115,16 @@ test('a failed lookup without a verified record shows the error screen; its retr
 
   const failure = queryClient.getQueryState(['student-session'])?.error;
   expect(screen.getByText(errorMessage(failure))).toBeTruthy();
+  const lookups = () => backend.history.get.filter((request) => request.url === '/me').length;
   const requests = backend.history.get.length;
+  const before = lookups();
 
   backend.onGet('/me').reply(200, { data: student });
   fireEvent.press(screen.getByLabelText(onboardingLabels.retry));
   await settle();
-  expect(backend.history.get).toHaveLength(requests + 1);
+  // The retry asks for the student once; everything after it is the home page's own data.
+  expect(lookups()).toBe(before + 1);
+  expect(backend.history.get.slice(requests).findIndex((request) => request.url === '/me')).toBe(0);
   expect(view.getPathname()).toBe('/home');
 });
 
