@@ -24,12 +24,11 @@ test('starts offline from the last verified student, reaches home and the map, a
   await snap('offline-home');
 
   await screen.tab(page, 'mapTab').click();
-  // Home stays mounted beside the map with a notice and a retry of its own; the map's come after it.
-  await expect(page.getByText(appLabels.noReply).last()).toBeVisible();
+  await expect(page.getByText(appLabels.noReply).and(screen.outsideHome(page))).toBeVisible();
   await snap('offline-map');
 
   await backendReachable(true);
-  await page.getByText(appLabels.retry, { exact: true }).last().click();
+  await page.getByText(appLabels.retry, { exact: true }).and(screen.outsideHome(page)).click();
   await expect(screen.island(page, chapter.name)).toBeVisible();
   await snap('map-back-online');
 });

@@ -11,4 +11,5 @@ export const appLabels = {
   rewardBackToGame: 'بازگشت به بازی',
   rewardHome: 'بازگشت به خانه',
   popupClose: 'بستن پنجره',
+  back: 'بازگشت',
 } as const;

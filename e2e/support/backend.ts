@@ -52,6 +52,8 @@ export function studentApi(token: string) {
     sections: async (chapterId: number) =>
       listOf(await get(`/chapters/${chapterId}/sections`)) as (Named & { levels: Named[] })[],
     me: async () => (await get('/me')) as { data: { student_profile?: { grade_id?: number | null } | null } },
+    /** The back end's date of the daily prize calendar. */
+    calendarDate: async () => ((await get('/student/game/daily-rewards?history_page=1')) as { data: { date: string } }).data.date,
   };
 }
 

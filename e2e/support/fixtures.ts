@@ -1,8 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { backend, type ControlSession } from './backend';
+import { backend, studentApi, type ControlSession } from './backend';
 import { backendOrigin } from './origins';
-import { webStoreItem, ACCESS_TOKEN_ITEM } from './web-store';
+import { calendarDismissalItem, webStoreItem, ACCESS_TOKEN_ITEM } from './web-store';
 
 export type StudentKind = 'graded' | 'ungraded';
 
@@ -36,11 +36,12 @@ export const test = base.extend<Fixtures>({
 
   // The app starts signed in: the token lies in the web store where the app keeps it.
   storageState: async ({ session, baseURL, dailyPrizeOffer }, provide) => {
-    const items = [{ name: webStoreItem(ACCESS_TOKEN_ITEM), value: session.token }];
+    const localStorage = [{ name: webStoreItem(ACCESS_TOKEN_ITEM), value: session.token }];
     if (!dailyPrizeOffer) {
-      items.push({ name: webStoreItem(`daily-claim-offer-dismissed:${session.student_id}`), value: await backend.today() });
+      const date = await studentApi(session.token).calendarDate();
+      localStorage.push({ name: webStoreItem(calendarDismissalItem(session.student_id)), value: date });
     }
-    await provide({ cookies: [], origins: [{ origin: baseURL ?? '', localStorage: items }] });
+    await provide({ cookies: [], origins: [{ origin: baseURL ?? '', localStorage }] });
   },
 
   snap: async ({ page }, provide, testInfo) => {

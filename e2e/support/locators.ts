@@ -23,4 +23,6 @@ export const screen = {
   /** A section's gate or a level's node on a chapter path: its label starts with its title. */
   pathItem: (page: Page, title: string) =>
     page.getByLabel(new RegExp(`^${escaped(title)}${escaped(mapPathLabels.comma)}`)),
+  /** Anything but the home page, which stays mounted (with notices of its own) under the other tabs. */
+  outsideHome: (page: Page) => page.locator(':not([data-testid="home-page"] *)'),
 };

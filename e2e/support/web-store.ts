@@ -7,3 +7,6 @@ export const ACCESS_TOKEN_ITEM = 'student-access-token';
 export function webStoreItem(key: string): string {
   return `${STORE_ID}\\${key}`;
 }
+
+// The key of features/daily-prizes/calendar-dismissal.ts: the date on which the student left the prize page.
+export const calendarDismissalItem = (studentId: number) => `daily-claim-offer-dismissed:${studentId}`;

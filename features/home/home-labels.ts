@@ -23,6 +23,17 @@ export const slideshowLabels = {
   linkFailed: 'باز کردن لینک ممکن نشد.',
 } as const;
 
+// How a slide's link is announced, by its action.
+export const slideLinkLabels = {
+  gems: 'الماسها',
+  store: 'فروشگاه',
+  subscription: 'اشتراکها',
+  achievements: 'دستاوردها و چالشها',
+  league: 'لیگ',
+  friends: 'دوستان',
+  website: 'وبسایت',
+} as const;
+
 export const homeworkLabels = {
   title: 'تکالیف معلم',
   close: 'بستن تکالیف',

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,10 +11,14 @@ import { QueryNotice } from '@/components/query-notice';
 import { SUPPORT_CHAT_BUTTON_SIZE, SupportChatButton } from '@/components/support-chat-button';
 import { playerStats } from '@/features/game/game-state';
 import { ContinueLessonCard } from '@/features/home/continue-lesson-card';
+import { activeCounts } from '@/features/home/assessment-status';
 import { homeLabels } from '@/features/home/home-labels';
 import { HomeOverlayGate } from '@/features/home/home-overlay-gate';
+import { HomeSlideshow } from '@/features/home/home-slideshow';
+import { HomeworksPopup } from '@/features/home/homeworks-popup';
 import { HomeStreakCard } from '@/features/home/home-streak-card';
-import { HomeCardGrid } from '@/features/home/home-tiles';
+import { HomeCardGrid } from '@/features/home/home-card-grid';
+import { useHomeAssessments } from '@/features/home/use-home-assessments';
 import { useHomeGame } from '@/features/home/use-home-game';
 import { useContinueLevel } from '@/features/map/use-continue-level';
 import { useNotifications } from '@/features/notifications/notifications-context';
@@ -37,6 +41,7 @@ const Banner = memo(SubscriptionBanner);
 const Support = memo(SupportChatButton);
 
 const MAX_CONTENT_WIDTH = 450;
+const NO_PUBLICATIONS: never[] = [];
 
 const Bell = memo(function Bell({ count, onPress }: { count?: number; onPress: () => void }) {
   const unread = typeof count === 'number' && count > 0 ? persian(count) : undefined;
@@ -65,7 +70,9 @@ export function HomePage({ studentId }: { studentId: number }) {
   const profile = useStudentProfile(studentId);
   const continueLevel = useContinueLevel(studentId, profile);
   const owned = useOwnedSubscriptions(studentId);
+  const classwork = useHomeAssessments(studentId);
   const { count } = useNotifications();
+  const [homeworkOpen, setHomeworkOpen] = useState(false);
 
   const contentWidth = Math.min(window.width - 32, MAX_CONTENT_WIDTH);
   const bottomRoom = tabBar.height + 16;
@@ -77,9 +84,13 @@ export function HomePage({ studentId }: { studentId: number }) {
   const openStreak = useCallback(() => router.push('/streak'), [router]);
   const openPrizes = useCallback(() => router.push('/daily-prizes'), [router]);
   const openSubscriptions = useCallback(() => router.push('/subscriptions'), [router]);
-  const [homeworksOpen, setHomeworksOpen] = useState(false);
-  const openHomeworks = useCallback(() => setHomeworksOpen(true), []);
+  const openHomeworks = useCallback(() => setHomeworkOpen(true), []);
+  const closeHomeworks = useCallback(() => setHomeworkOpen(false), []);
+  const { refetch: refetchClasswork } = classwork;
+  const retryClasswork = useCallback(() => void refetchClasswork(), [refetchClasswork]);
   const shown = playerStats(stats.data);
+  // Taken again when the classwork changes, not on the clock's tick.
+  const { homeworkCount, examCount } = useMemo(() => activeCounts(classwork.data?.publications), [classwork.data]);
 
   return (
     <View style={styles.screen} testID="home-page">
@@ -95,6 +106,7 @@ export function HomePage({ studentId }: { studentId: number }) {
               <Bell count={count} onPress={openInbox} />
             </View>
             <Notice pending={false} error={stats.error} onRetry={retryStats} />
+            <HomeSlideshow studentId={studentId} width={contentWidth - 8} />
             <View style={styles.continue}>
               <ContinueLessonCard
                 title={continueLevel.title}
@@ -104,7 +116,10 @@ export function HomePage({ studentId }: { studentId: number }) {
               />
             </View>
             <Notice pending={false} error={continueLevel.error} onRetry={continueLevel.retry} />
-            <HomeCardGrid profile={profile.data} onHomeworksPress={openHomeworks} onProfilePress={openProfile} />
+            <HomeCardGrid
+              homeworkCount={homeworkCount}
+              examCount={examCount}
+              profile={profile.data} onHomeworksPress={openHomeworks} onProfilePress={openProfile} />
             <Widget />
             <View style={styles.streak}>
               <Streak stats={stats.data} onStreakPress={openStreak} onPrizesPress={openPrizes} />
@@ -122,7 +137,19 @@ export function HomePage({ studentId }: { studentId: number }) {
       <SafeAreaView edges={['left', 'right']} pointerEvents="box-none" style={[ltr, styles.supportRow, { bottom: bottomRoom }]}>
         <Support />
       </SafeAreaView>
-      <HomeOverlayGate studentId={studentId} homeworkOpen={homeworksOpen} />
+      <HomeOverlayGate studentId={studentId} homeworkOpen={homeworkOpen} />
+      {/* Overlays: everything the page raises on the popup layer, in this order. */}
+      {homeworkOpen ? (
+        <HomeworksPopup
+          visible
+          hasClass={classwork.data?.hasClass}
+          publications={classwork.data?.publications ?? NO_PUBLICATIONS}
+          pending={classwork.data === undefined}
+          error={classwork.error}
+          onRetry={retryClasswork}
+          onClose={closeHomeworks}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { studentSessionKey, type StudentSession } from '@/features/api/api-client';
 import { continueLevelQuery, type LevelContinuation } from '@/features/map/level-continuation';
@@ -65,14 +65,15 @@ export function useContinueLevel(studentId: number, profile: ContinueProfileQuer
   if (starting) title = continueLessonLabels.start;
   else if (continuation) title = continuation.levelName ?? continueLessonLabels.nextLevel;
 
-  let onPress: (() => void) | undefined;
-  if (!pending && !query.isError) {
-    onPress =
-      !continuation || starting
-        ? () => router.navigate('/map')
-        : // The islands page stays beneath the chapter.
-          () => router.navigate(mapDestinationHref(continuation), { withAnchor: true });
-  }
+  // Kept between renders, so the card does not redraw on the home page's clock.
+  const blocked = pending || query.isError;
+  const onPress = useMemo(() => {
+    if (blocked) return undefined;
+    return !continuation || starting
+      ? () => router.navigate('/map')
+      : // The islands page stays beneath the chapter.
+        () => router.navigate(mapDestinationHref(continuation), { withAnchor: true });
+  }, [blocked, continuation, starting]);
 
   const { refetch } = query;
   const retry = useCallback(() => {

@@ -6,6 +6,8 @@ import { appSessionApi } from '@/features/app-sessions/app-session-api';
 import { authApi } from '@/features/auth/auth-api';
 import { friendsApi } from '@/features/friends/friends-api';
 import { gameApi } from '@/features/game/game-api';
+import { getClasswork } from '@/features/home/classwork-api';
+import { fetchSlideshow } from '@/features/home/slideshow-api';
 import { mapApi } from '@/features/map/map-api';
 import { minigameApi } from '@/features/minigame/minigame-api';
 import { notificationApi } from '@/features/notifications/notification-api';
@@ -244,7 +246,8 @@ const calls: [string, () => Promise<unknown>][] = [
     await onboardingApi.requestOtp(student().mobile, true);
     const code = backend.state.otps.get(student().mobile)!.code;
     return onboardingApi.verifyOtp(student().mobile, code, true).then(() => true);
-  }],
+  }],  ['fetchSlideshow', async () => expect(await fetchSlideshow()).toHaveLength(3)],
+  ['getClasswork', () => getClasswork()],
 ];
 
 it.each(calls)('%s answers in a shape its guard accepts', async (_name, call) => {

@@ -17,7 +17,8 @@ jest.setTimeout(40_000);
 
 // Real timers come back before the back end closes.
 afterEach(() => {
-  api.interceptors.request.clear();
+  // Only our recorder: the client's own bearer interceptor stays.
+  api.interceptors.request.eject(recorder);
   queryClient.clear();
   jest.useRealTimers();
 });
@@ -25,6 +26,7 @@ const backend = withLocalBackend();
 const DISMISSED = `daily-claim-offer-dismissed:${SEEDED_STUDENT_ID}`;
 const CALENDAR = '/student/game/daily-rewards';
 let requested: string[] = [];
+let recorder = -1;
 
 beforeAll(() => queryClient.mount());
 afterAll(() => queryClient.unmount());
@@ -40,7 +42,7 @@ beforeEach(async () => {
   const { token } = await backend.session();
   await saveStudentSession(token, { id: SEEDED_STUDENT_ID, is_student: true });
   requested = [];
-  api.interceptors.request.use((config) => {
+  recorder = api.interceptors.request.use((config) => {
     requested.push(config.url ?? '');
     return config;
   });

@@ -4,17 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale } from '@/components/pressable-scale';
 import { ServerImage } from '@/components/server-image';
+import { HomeTileHeading, homeTileStyles } from '@/features/home/home-homework-card';
 import { homeTileLabels as t } from '@/features/home/home-labels';
 import { type StudentProfile } from '@/features/profile/profile-api';
 import { persian, toPersianDigits } from '@/features/time/game-time';
-import { colors, fontFamilies, typography } from '@/theme';
+import { colors, fontFamilies } from '@/theme';
 import { ltr } from '@/theme/direction';
 import { icons } from '@/theme/icons';
 import { buttons } from '@/theme/labels';
 import { samples } from '@/theme/samples';
 
 const MISSING = '—';
-const count = (value: number | undefined) => (value === undefined ? MISSING : persian(value));
 
 /** The share of the XP bar to fill: 0..100, 0 when unknown. */
 export function xpFill(percent: number | undefined): number {
@@ -34,71 +34,13 @@ export function profilePicture(profile: StudentProfile | undefined): string | un
   return profile?.avatar?.image || profile?.profile_image || undefined;
 }
 
-export const homeTileStyles = StyleSheet.create({
-  card: {
-    flex: 1,
-    aspectRatio: 1.1111111111111112,
-    minHeight: 145,
-    borderRadius: 17,
-    borderWidth: 2,
-    borderColor: colors.cardBorder,
-    backgroundColor: colors.cardSurface,
-    boxShadow: '0 4px 6px rgba(0, 39, 66, 0.28)',
-  },
-  content: { flex: 1, alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
-  heading: {
-    position: 'absolute',
-    top: -16,
-    alignSelf: 'center',
-    width: '52%',
-    height: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headingLabel: { fontFamily: fontFamilies.bold, fontSize: 11, color: colors.homeTextLight, writingDirection: 'rtl' },
-});
-
-function Heading({ label }: { label: string }) {
-  return (
-    <View style={homeTileStyles.heading} pointerEvents="none">
-      <Image source={buttons.empty_heart_energy_label} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={homeTileStyles.headingLabel}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
-export type HomeHomeworkCardProps = { homeworkCount?: number; examCount?: number; onPress: () => void };
-
-export const HomeHomeworkCard = memo(function HomeHomeworkCard({ homeworkCount, examCount, onPress }: HomeHomeworkCardProps) {
-  return (
-    <PressableScale accessibilityLabel={t.homeworkPress} onPress={onPress} style={homeTileStyles.card} contentStyle={homeTileStyles.content}>
-      <Heading label={t.homework} />
-      <View style={[ltr, styles.body]}>
-        <Image source={icons.papirus_pen} contentFit="contain" style={styles.illustration} />
-        <View style={styles.lines}>
-          <Text style={styles.line}>{t.newHomework(count(homeworkCount))}</Text>
-          <Text style={styles.line}>{t.newExam(count(examCount))}</Text>
-        </View>
-      </View>
-      <View style={styles.action}>
-        <Image source={buttons.challenge_label} contentFit="fill" style={StyleSheet.absoluteFill} />
-        <Text numberOfLines={1} adjustsFontSizeToFit style={styles.actionLabel}>
-          {t.homeworkAction}
-        </Text>
-      </View>
-    </PressableScale>
-  );
-});
-
 export type HomeProfileCardProps = { profile?: StudentProfile; onPress: () => void };
 
 export const HomeProfileCard = memo(function HomeProfileCard({ profile, onPress }: HomeProfileCardProps) {
   const fill = xpFill(profile?.xp.percent);
   return (
     <PressableScale accessibilityLabel={t.profile} onPress={onPress} style={homeTileStyles.card} contentStyle={homeTileStyles.content}>
-      <Heading label={t.profile} />
+      <HomeTileHeading label={t.profile} />
       <View style={styles.avatarBox}>
         <View style={styles.avatarSquare}>
           <View style={styles.avatarCircle}>
@@ -134,32 +76,7 @@ export const HomeProfileCard = memo(function HomeProfileCard({ profile, onPress 
   );
 });
 
-export type HomeCardGridProps = {
-  homeworkCount?: number;
-  examCount?: number;
-  profile?: StudentProfile;
-  onHomeworksPress: () => void;
-  onProfilePress: () => void;
-};
-
-/** The homework tile and the profile tile, side by side. */
-export const HomeCardGrid = memo(function HomeCardGrid({ homeworkCount, examCount, profile, onHomeworksPress, onProfilePress }: HomeCardGridProps) {
-  return (
-    <View style={[ltr, styles.grid]}>
-      <HomeHomeworkCard homeworkCount={homeworkCount} examCount={examCount} onPress={onHomeworksPress} />
-      <HomeProfileCard profile={profile} onPress={onProfilePress} />
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  body: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
-  illustration: { width: '55%', height: '93%' },
-  lines: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  line: { ...typography.homeCardBody, color: colors.homeTextRed, textAlign: 'center', writingDirection: 'rtl' },
-  action: { width: '70%', height: 29, alignItems: 'center', justifyContent: 'center' },
-  actionLabel: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.homeTextLight, writingDirection: 'rtl' },
   avatarBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   avatarSquare: { height: '100%', aspectRatio: 1 },
   avatarCircle: { position: 'absolute', top: '10%', left: '10%', width: '80%', height: '80%', borderRadius: 999, overflow: 'hidden' },

@@ -1,0 +1,83 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { setUpTests } from 'react-native-reanimated';
+
+import { api, queryClient, saveStudentSession } from '@/features/api/api-client';
+import { markCalendarDismissed } from '@/features/daily-prizes/calendar-dismissal';
+import { homeTileLabels, homeworkLabels } from '@/features/home/home-labels';
+import { HomeScreen } from '@/features/home/home-screen';
+import { persian } from '@/features/time/game-time';
+import { dayKey } from '@/local-backend/clock';
+import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
+import { localBackendFakeTimers, withLocalBackend } from '@/test/local-backend';
+import { openStudentRoutes, settleScreen } from '@/test/student-routes';
+
+setUpTests();
+jest.setTimeout(40_000);
+
+afterEach(() => {
+  // Only our recorder: the client's own bearer interceptor stays.
+  api.interceptors.request.eject(recorder);
+  queryClient.clear();
+  jest.useRealTimers();
+});
+const backend = withLocalBackend();
+let requested: string[] = [];
+let recorder = -1;
+
+beforeAll(() => queryClient.mount());
+afterAll(() => queryClient.unmount());
+
+beforeEach(async () => {
+  jest.useFakeTimers(localBackendFakeTimers);
+  jest.setSystemTime(backend.state.clock.now());
+  queryClient.clear();
+  const { token } = await backend.session();
+  await saveStudentSession(token, { id: SEEDED_STUDENT_ID, is_student: true });
+  // Today's prize was left already, so the prize page stays shut.
+  await markCalendarDismissed(SEEDED_STUDENT_ID, dayKey(Date.now()));
+  requested = [];
+  recorder = api.interceptors.request.use((config) => {
+    requested.push(config.url ?? '');
+    return config;
+  });
+});
+
+const routes = {
+  index: () => <Text>launch</Text>,
+  '(tabs)/home': HomeScreen,
+  streak: () => <Text>streak page</Text>,
+};
+
+test('the homework tile counts the open work of active classes and opens the list, which follows the focus', async () => {
+  openStudentRoutes(routes, '/home');
+  expect(screen.getByText(homeTileLabels.newHomework('—'))).toBeTruthy();
+  await settleScreen();
+  // One open homework and one open exam; the submitted work and the left class's work are not counted.
+  expect(screen.getByText(homeTileLabels.newHomework(persian(1)))).toBeTruthy();
+  expect(screen.getByText(homeTileLabels.newExam(persian(1)))).toBeTruthy();
+  expect(requested).toEqual(expect.arrayContaining(['/student/slideshow', '/student/classes', '/student/assessments']));
+
+  fireEvent.press(screen.getByRole('button', { name: homeTileLabels.homeworkPress }));
+  await settleScreen(2);
+  expect(screen.getByText('تمرین کسرها')).toBeTruthy();
+  expect(screen.queryByText('تکلیف کلاس قبلی')).toBeNull();
+
+  act(() => router.push('/streak'));
+  await settleScreen(2);
+  expect(screen.queryByText('تمرین کسرها')).toBeNull();
+  act(() => router.back());
+  await settleScreen(2);
+  expect(screen.getByText('تمرین کسرها')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: homeworkLabels.close }));
+  await settleScreen(2);
+  expect(screen.queryByText('تمرین کسرها')).toBeNull();
+});
+
+test('the slides from the back end make a carousel with a dot for each', async () => {
+  openStudentRoutes(routes, '/home');
+  await settleScreen();
+  expect(screen.getAllByRole('tab')).toHaveLength(3);
+});
