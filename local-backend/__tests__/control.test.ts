@@ -85,12 +85,17 @@ describe('faults', () => {
       const outcome = await new Promise<string>((resolve) => {
         const sent = httpRequest(
           { host: '127.0.0.1', port, method: 'POST', path: '/api/v1/student/store/purchases', headers: { authorization: `Bearer ${session.json().token}`, 'content-type': 'application/json' } },
-          () => resolve('answered'),
+          (reply) => {
+            reply.on('error', () => resolve('cut off'));
+            reply.on('end', () => resolve('answered'));
+            reply.resume();
+          },
         );
         sent.on('error', (error) => resolve(error.message));
         sent.end(JSON.stringify({ item_id: 201, quantity: 1, request_id: 'dropped-1' }));
       });
-      expect(outcome).toBe('socket hang up');
+      // The head arrives, so a browser does not silently send the request again; the body never ends.
+      expect(outcome).toBe('cut off');
       expect(server.backend.state.purchases).toHaveLength(1);
     } finally {
       await server.close();
