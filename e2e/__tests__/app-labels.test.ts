@@ -1,9 +1,11 @@
 import { tabBarLabels } from '@/components/navigation/bottom-tab-bar';
 import { queryNoticeLabels } from '@/components/query-notice';
 import { errorTexts } from '@/features/api/api-client';
-import { mapTabLabel } from '@/theme/labels';
+import { streakStageLabels } from '@/features/level-result/level-attempt-result-streak-stage';
+import { profileScreenTexts } from '@/features/onboarding/profile-screens/profile-screen-texts';
+import { mapTabLabel, onboardingLabels } from '@/theme/labels';
 
-import { appLabels } from '../support/app-labels';
+import { appLabels, onboardingButtons } from '../support/app-labels';
 
 describe('texts the browser tests look for', () => {
   it.each([
@@ -11,7 +13,24 @@ describe('texts the browser tests look for', () => {
     ['mapTab', mapTabLabel],
     ['retry', queryNoticeLabels.retry],
     ['noReply', errorTexts.noReply],
+    ['streakStageNext', streakStageLabels.next],
   ] as const)('%s equals the app text', (name, source) => {
     expect(appLabels[name]).toBe(source);
+  });
+
+  it.each([
+    ['start', onboardingLabels.start],
+    ['otherGrades', onboardingLabels.otherGrades],
+    ['intro', onboardingLabels.intro],
+    ['boss', onboardingLabels.boss],
+    ['bossVideoNext', onboardingLabels.bossVideoNext],
+    ['next', onboardingLabels.next],
+    ['send', onboardingLabels.send],
+    ['confirm', onboardingLabels.confirm],
+    ['login', onboardingLabels.login],
+    ['avatar', profileScreenTexts.choose],
+    ['continueWithoutVideo', onboardingLabels.continueWithoutVideo],
+  ] as const)('onboarding button %s equals the app text', (name, source) => {
+    expect(onboardingButtons[name]).toBe(source);
   });
 });

@@ -5,4 +5,20 @@ export const appLabels = {
   mapTab: 'مراحل',
   retry: 'تلاش مجدد',
   noReply: 'ارتباط با سرور برقرار نشد. دوباره تلاش کن؛ درخواست قبلی حفظ شده است.',
+  streakStageNext: 'بریم بعدی',
+} as const;
+
+/** The onboarding's shared button texts. */
+export const onboardingButtons = {
+  start: 'بزن بریم',
+  otherGrades: 'سایر پایهها',
+  intro: 'من آماده ام، شروع کنیم',
+  boss: 'من آماده ام، بزن بریم',
+  bossVideoNext: 'بریم بعدی',
+  next: 'بعدی',
+  send: 'ارسال پیامک',
+  confirm: 'تایید',
+  login: 'ورود',
+  avatar: 'انتخاب کاراکتر',
+  continueWithoutVideo: 'ادامه بدون ویدئو',
 } as const;

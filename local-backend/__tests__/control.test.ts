@@ -123,6 +123,23 @@ describe('control', () => {
     expect(me.body.data).toMatchObject({ id, is_student: true, student_profile: { grade_id: null } });
   });
 
+  it('sets a student\'s hearts, energy and gems, which the game stats then show', async () => {
+    const { token } = await backend.session();
+    const set = await callBackend(backend.server, 'POST', '/__control/resources', { body: { hearts: 0, energy: 2 } });
+    expect(set.body).toMatchObject({ id: SEEDED_STUDENT_ID, hearts: 0, energy: 2, gems: 140 });
+    const stats = await callBackend(backend.server, 'GET', '/student/game/stats', { token });
+    expect(stats.body.data).toMatchObject({ hearts: 0, energy: 2, gems: 140 });
+  });
+
+  it.each([
+    [{ hearts: 2, gems: -1 }, 422],
+    [{ energy: 1.5 }, 422],
+    [{ student_id: 99999, gems: 5 }, 404],
+  ])('refuses the resources %j', async (body, status) => {
+    expect((await callBackend(backend.server, 'POST', '/__control/resources', { body })).status).toBe(status);
+    expect(backend.state.students.get(SEEDED_STUDENT_ID)).toMatchObject({ hearts: 4, gems: 140 });
+  });
+
   it('tells the last one-time code sent to a number, and hands it to the code listener', async () => {
     const sent: string[] = [];
     const server = buildServer({ onOtp: (mobile, code) => sent.push(`${mobile}:${code}`) });
