@@ -26,7 +26,7 @@ export type SeedLevel = {
   question_ids: number[];
 };
 
-export type SeedMinigame = { id: number; section_id: number; name: string; sort_order: number; game_key: string };
+export type SeedMinigame = { id: number; section_id: number; name: string; sort_order: number; game_key: string; is_active: boolean; max_score: number };
 
 export type SeedChest = { id: number; name: string; image: string; xp: number; gems: number; item_id: number | null };
 
@@ -154,9 +154,12 @@ export const levels: SeedLevel[] = [
 ];
 
 export const minigames: SeedMinigame[] = [
-  { id: 401, section_id: 12, name: 'جفت کارتها', sort_order: 3, game_key: 'memory_match' },
-  { id: 402, section_id: 31, name: 'مسابقه سرعت', sort_order: 3, game_key: 'speed_quiz' },
+  { id: 401, section_id: 12, name: 'جفت کارتها', sort_order: 3, game_key: 'memory_match', is_active: true, max_score: 100 },
+  { id: 402, section_id: 31, name: 'مسابقه سرعت', sort_order: 3, game_key: 'speed_quiz', is_active: true, max_score: 50 },
 ];
+
+/** Results of mini games a student may send in one Tehran day. */
+export const MINIGAME_DAILY_LIMIT = 3;
 
 export const chests: SeedChest[] = [
   { id: 1, name: 'صندوقچه چوبی', image: '/storage/chests/wood.png', xp: 10, gems: 5, item_id: null },

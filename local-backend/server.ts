@@ -15,11 +15,13 @@ import { attemptRoutes } from './routes/attempt-routes';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control-routes';
 import { gameRoutes } from './routes/game-routes';
 import { mapRoutes } from './routes/map-routes';
+import { minigameRoutes } from './routes/minigame-routes';
 import { notificationRoutes } from './routes/notification-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { rewardRoutes } from './routes/reward-routes';
 import { storeRoutes } from './routes/store-routes';
+import { subscriptionRoutes } from './routes/subscription-routes';
 
 export const API_PREFIX = '/api/v1';
 
@@ -34,9 +36,11 @@ const ROUTES = [
   attemptRoutes,
   rewardRoutes,
   storeRoutes,
+  subscriptionRoutes,
   profileRoutes,
   onboardingRoutes,
   notificationRoutes,
+  minigameRoutes,
 ];
 
 export function buildServer(options: BackendOptions = {}): LocalBackend {

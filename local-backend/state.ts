@@ -121,7 +121,30 @@ export type AppSessionState = { id: number; studentId: number; deviceId: string;
 
 export type PaymentState = { id: number; orderId: number; status: 'pending' | 'paid' | 'failed'; authority: string; amount: number; errorMessage: string | null };
 
-export type OrderState = { id: number; studentId: number; gemPackId: number; totalGems: number; amount: number; status: 'pending' | 'paid'; payments: PaymentState[] };
+export type OrderState = {
+  id: number;
+  studentId: number;
+  gemPackId: number;
+  totalGems: number;
+  amount: number;
+  status: 'pending' | 'paid';
+  payments: PaymentState[];
+  /** Set for a subscription order: its plan, the discount given and, once paid, the subscription made. */
+  plan?: { planId: number; discountAmount: number; subscriptionId: number | null };
+};
+
+export type SubscriptionState = {
+  id: number;
+  studentId: number;
+  planId: number | null;
+  status: 'active' | 'cancelled';
+  startsAt: number;
+  expiresAt: number;
+  grantType: 'signup_trial' | 'purchase';
+  bookIds: number[];
+};
+
+export type MinigameResultState = { studentId: number; minigameId: number; day: string; score: number; outcome: 'win' | 'loss' };
 
 export type Credential = { kind: 'student' | 'onboarding'; userId: number };
 
@@ -136,7 +159,9 @@ export type BackendState = {
   attempts: Map<number, AttemptState>;
   appSessions: Map<number, AppSessionState>;
   orders: Map<number, OrderState>;
+  subscriptions: SubscriptionState[];
   purchases: { studentId: number; itemId: number; quantity: number; gems: number; at: number }[];
+  minigameResults: MinigameResultState[];
   /** The first reply given to each request id, per account. */
   replies: Map<string, StoredReply>;
   /** How many times a request id had its effect applied. */
@@ -220,7 +245,9 @@ export function createState(clock: Clock = createClock()): BackendState {
     attempts: new Map(),
     appSessions: new Map(),
     orders: new Map(),
+    subscriptions: [],
     purchases: [],
+    minigameResults: [],
     replies: new Map(),
     effects: new Map(),
     nextId: () => {

@@ -5,9 +5,11 @@ import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type
 import { api } from '@/features/api/api-client';
 import { type Fault, DROPPED_HEADER } from '@/local-backend/faults';
 import { stateSummary } from '@/local-backend/routes/control-routes';
-import { questions } from '@/local-backend/seed';
+import { rightAnswerFor } from '@/local-backend/sample-answers';
 import { buildServer, type BackendOptions, type LocalBackend } from '@/local-backend/server';
 import { type BackendState } from '@/local-backend/state';
+
+export { rightAnswerFor };
 
 /** An axios adapter that hands each request to the local back end in process, without sockets. */
 export function localBackendAdapter(server: LocalBackend): AxiosAdapter {
@@ -123,30 +125,6 @@ export function withLocalBackend(options: BackendOptions = {}): LocalBackendHand
       await control(current(), 'POST', '/reset');
     },
   };
-}
-
-/** The right answer payload of a sample question, in the form the question player sends. */
-export function rightAnswerFor(questionId: number): Record<string, unknown> {
-  const question = questions.find((entry) => entry.id === questionId);
-  if (!question) throw new Error(`No sample question ${questionId}`);
-  const key = question.answer as never;
-  const first = (accepted: Record<string, string[]>) => Object.fromEntries(Object.entries(accepted).map(([id, texts]) => [id, texts[0]]));
-  switch (question.type) {
-    case 'mcq':
-      return { selected_option_id: key };
-    case 'true_false':
-      return { value: key };
-    case 'blank_text':
-      return 'blank_ids' in question.content ? { blanks: first(key) } : { text: first(key)['1'] };
-    case 'blank_select':
-      return 'blanks' in question.content ? { blanks: key } : { selected_option_id: key };
-    case 'pairs':
-      return { pairs: (key as [unknown, unknown][]).map(([left, right]) => ({ left_id: left, right_id: right })) };
-    case 'sorting':
-      return { ordered_ids: key };
-    default:
-      return { text: 'پاسخ نمونه' };
-  }
 }
 
 /** An answer submission for a served question: right unless told otherwise. */

@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { MemoryMatchScreen } from '@/features/minigame/memory-match-screen';
 
-export default function MemoryMatchScreen() {
-  return <GatedRoutePlaceholder route="/minigame/memory-match" />;
-}
+export default MemoryMatchScreen;

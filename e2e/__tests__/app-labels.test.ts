@@ -1,8 +1,8 @@
 import { tabBarLabels } from '@/components/navigation/bottom-tab-bar';
 import { queryNoticeLabels } from '@/components/query-notice';
 import { errorTexts } from '@/features/api/api-client';
-import { streakStageLabels } from '@/features/level-result/level-attempt-result-streak-stage';
 import { profileScreenTexts } from '@/features/onboarding/profile-screens/profile-screen-texts';
+import { rewardPopupLabels } from '@/features/rewards/reward-popup';
 import { mapTabLabel, onboardingLabels } from '@/theme/labels';
 
 import { appLabels, onboardingButtons } from '../support/app-labels';
@@ -13,7 +13,8 @@ describe('texts the browser tests look for', () => {
     ['mapTab', mapTabLabel],
     ['retry', queryNoticeLabels.retry],
     ['noReply', errorTexts.noReply],
-    ['streakStageNext', streakStageLabels.next],
+    ['rewardBackToGame', rewardPopupLabels.backToGame],
+    ['rewardHome', rewardPopupLabels.home],
   ] as const)('%s equals the app text', (name, source) => {
     expect(appLabels[name]).toBe(source);
   });

@@ -5,7 +5,8 @@ export const appLabels = {
   mapTab: 'مراحل',
   retry: 'تلاش مجدد',
   noReply: 'ارتباط با سرور برقرار نشد. دوباره تلاش کن؛ درخواست قبلی حفظ شده است.',
-  streakStageNext: 'بریم بعدی',
+  rewardBackToGame: 'بازگشت به بازی',
+  rewardHome: 'بازگشت به خانه',
 } as const;
 
 /** The onboarding's shared button texts. */

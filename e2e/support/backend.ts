@@ -1,4 +1,7 @@
+import { randomUUID } from 'node:crypto';
+
 import { backendOrigin } from './origins';
+import { rightAnswerFor } from '../../local-backend/sample-answers';
 
 export type ControlSession = { token: string; student_id: number };
 
@@ -60,4 +63,26 @@ export function studentApi(token: string) {
       listOf(await get(`/chapters/${chapterId}/sections`)) as (Named & { levels: Named[] })[],
     me: async () => (await get('/me')) as { data: { student_profile?: { grade_id?: number | null } | null } },
   };
+}
+
+type Served = { data: { ready_to_finish?: boolean; question_id: number; sort_order: number } };
+
+/** Plays a level to its end with every answer right, as the question player would; gives the attempt id. */
+export async function playLevel(token: string, levelId: number): Promise<number> {
+  const post = (path: string, body?: unknown) => send('POST', `/api/v1${path}`, body ?? {}, token);
+  const started = (await post(`/student/levels/${levelId}/attempts`, { request_id: randomUUID() })) as { data: { id: number } };
+  const id = started.data.id;
+  for (;;) {
+    const { data: next } = (await send('GET', `/api/v1/student/attempts/${id}/next`, undefined, token)) as Served;
+    if (next.ready_to_finish) break;
+    await post(`/student/attempts/${id}/answers`, {
+      request_id: randomUUID(),
+      question_id: next.question_id,
+      sort_order: next.sort_order,
+      answer_payload: rightAnswerFor(next.question_id),
+      duration_ms: 1500,
+    });
+  }
+  await post(`/student/attempts/${id}/finish`);
+  return id;
 }

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { appLabels, onboardingButtons } from './app-labels';
+import { onboardingButtons } from './app-labels';
 import { backend } from './backend';
 import { dailyChallengesLabels } from '../../features/goals/daily-challenges-labels';
 import { levelResultLabels } from '../../features/level-result/level-result-labels';
@@ -9,6 +9,7 @@ import { codeCardTexts } from '../../features/onboarding/code-card-texts';
 import { profileScreenTexts } from '../../features/onboarding/profile-screens/profile-screen-texts';
 import { blankLabels, sortingLabels } from '../../features/questions/question-view-labels';
 import { questionsPageLabels } from '../../features/questions/questions-page-labels';
+import { streakPageLabels } from '../../features/streak/streak-labels';
 
 /** How the student answers one question, in the words the question shows. */
 export type Answer =
@@ -112,7 +113,7 @@ export const levelPage = {
 
 export const resultPage = {
   next: (page: Page) => button(page, levelResultLabels.nextLevel),
-  streakNext: (page: Page) => button(page, appLabels.streakStageNext),
+  streakNext: (page: Page) => button(page, streakPageLabels.stageNext),
   challengesNext: (page: Page) => button(page, dailyChallengesLabels.next),
 };
 

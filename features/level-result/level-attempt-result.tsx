@@ -11,9 +11,9 @@ import {
   useLevelAttemptResult,
 } from '@/features/level-result/level-attempt-result-flow';
 import { levelAttemptResultLabels as t } from '@/features/level-result/level-attempt-result-labels';
-import { LevelResultStreakStage } from '@/features/level-result/level-attempt-result-streak-stage';
 import { levelResultSummary } from '@/features/level-result/level-attempt-result-summary';
 import { LevelResultPage } from '@/features/level-result/level-result-page';
+import { StreakPage } from '@/features/streak/streak-page';
 import { WidgetReminderPopup } from '@/features/widget/widget-reminder-popup';
 import { colors, fontFamilies, spacing } from '@/theme';
 
@@ -54,7 +54,7 @@ export function LevelAttemptResult(props: LevelAttemptResultProps) {
   const snapshot = flow.snapshot.data ?? undefined;
   if (attempt.is_passed && flow.stage === 'streak') {
     return (
-      <LevelResultStreakStage
+      <StreakPage
         studentId={studentId}
         previous={snapshot?.streak}
         completionVideo={mediaUrl(flow.level.data?.boss_completion_video_url)}

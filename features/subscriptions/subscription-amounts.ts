@@ -6,9 +6,21 @@ export function toman(amount: number): string {
   return `${persian(amount)}${tomanSuffix}`;
 }
 
-const tehranDate = new Intl.DateTimeFormat('fa-IR', { dateStyle: 'medium', timeZone: 'Asia/Tehran', calendar: 'persian' });
+let tehranDate: Intl.DateTimeFormat | undefined;
+
+// Made on first use: an engine without the calendar or zone options still draws a date instead of failing the screen.
+function tehranDateFormat(): Intl.DateTimeFormat {
+  if (!tehranDate) {
+    try {
+      tehranDate = new Intl.DateTimeFormat('fa-IR', { dateStyle: 'medium', timeZone: 'Asia/Tehran', calendar: 'persian' });
+    } catch {
+      tehranDate = new Intl.DateTimeFormat('fa-IR-u-ca-persian', { dateStyle: 'medium' });
+    }
+  }
+  return tehranDate;
+}
 
 /** A day in the Persian calendar as Tehran sees it. */
 export function persianDate(time: number): string {
-  return tehranDate.format(time);
+  return tehranDateFormat().format(time);
 }

@@ -12,6 +12,7 @@ import { profileApi } from '@/features/profile/profile-api';
 import { attemptEndpoints, isAttempt, questionApi, type Attempt } from '@/features/questions/question-api';
 import { rewardsApi } from '@/features/rewards/rewards-api';
 import { shopApi } from '@/features/shop/shop-api';
+import { subscriptionApi } from '@/features/subscriptions/subscription-api';
 import { texts } from '@/local-backend/replies';
 import { countGoal } from '@/local-backend/rewards';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
@@ -69,6 +70,12 @@ async function paidOrder() {
   const order = await shopApi.packOrder(SEEDED_STUDENT_ID, 1);
   const started = await shopApi.startPayment(order.id);
   return { order, payment: started.data };
+}
+
+async function startedPlanOrder() {
+  const order = await subscriptionApi.createOrder(1, '');
+  const started = await subscriptionApi.startPayment(order.id);
+  return { order, payment: started.data as { id: number; authority: string } };
 }
 
 const today = () => rewardsApi.calendar().then((calendar) => calendar.date);
@@ -167,6 +174,31 @@ const calls: [string, () => Promise<unknown>][] = [
   ['notificationApi.read', () => notificationApi.read(token, '2')],
   ['notificationApi.rules', () => notificationApi.rules(token)],
   ['notificationApi.rules unchanged', async () => notificationApi.rules(token, undefined, (await notificationApi.rules(token))!.etag)],
+  ['subscriptionApi.plans', () => subscriptionApi.plans()],
+  ['subscriptionApi.owned', () => subscriptionApi.owned()],
+  ['subscriptionApi.createOrder', () => subscriptionApi.createOrder(1, '')],
+  ['subscriptionApi.createOrder with a discount code', () => subscriptionApi.createOrder(2, 'WELCOME10')],
+  ['subscriptionApi.order', async () => subscriptionApi.order((await subscriptionApi.createOrder(1, '')).id)],
+  ['subscriptionApi.startPayment', async () => subscriptionApi.startPayment((await subscriptionApi.createOrder(1, '')).id)],
+  ['subscriptionApi.confirm', async () => {
+    const { order, payment } = await startedPlanOrder();
+    return subscriptionApi.confirm(order.id, payment, 'success');
+  }],
+  ['subscriptionApi.confirm of a payment already closed as failed', async () => {
+    const { order, payment } = await startedPlanOrder();
+    await subscriptionApi.confirm(order.id, payment, 'failed');
+    return subscriptionApi.confirm(order.id, payment, 'failed');
+  }],
+  ['subscriptionApi.order of a paid subscription order', async () => {
+    const { order, payment } = await startedPlanOrder();
+    await subscriptionApi.confirm(order.id, payment, 'success');
+    return subscriptionApi.order(order.id);
+  }],
+  ['subscriptionApi.owned after a purchase', async () => {
+    const { order, payment } = await startedPlanOrder();
+    await subscriptionApi.confirm(order.id, payment, 'success');
+    return subscriptionApi.owned();
+  }],
   ['onboardingApi.selectGrade', () => onboardingApi.selectGrade(GRADE_WORD)],
   ['onboardingApi.resume', async () => (await openOnboarding()) && onboardingApi.resume()],
   ['onboardingApi.avatars', async () => (await openOnboarding()) && onboardingApi.avatars()],

@@ -10,8 +10,9 @@ import { bodyOf, conflict, envelope, forbidden, idParam, invalid, notFound, page
 import { activePerks, maxOf, widgetStatus } from '../resources';
 import { countGoal, giveItem, shopItem } from '../rewards';
 import * as seed from '../seed';
-import { type OrderState, type PaymentState, type StudentState } from '../state';
+import { type BackendState, type OrderState, type PaymentState, type StudentState } from '../state';
 import { shopItemRecord } from '../records';
+import { settleSubscriptionOrder, subscriptionOrderFields } from './subscription-routes';
 
 type IdParams = { id: string };
 
@@ -65,7 +66,7 @@ function paymentRecord(payment: PaymentState) {
   return { id: payment.id, status: payment.status, gateway: 'mock', authority: payment.authority, amount: payment.amount, error_message: payment.errorMessage };
 }
 
-function orderRecord(order: OrderState) {
+function orderRecord(order: OrderState, state: BackendState) {
   return {
     id: order.id,
     plan_id: null,
@@ -75,6 +76,7 @@ function orderRecord(order: OrderState) {
     subscription: null,
     gem_pack: { total_gems: order.totalGems },
     payments: order.payments.map(paymentRecord),
+    ...subscriptionOrderFields(state, order),
   };
 }
 
@@ -134,11 +136,11 @@ export function storeRoutes(app: FastifyInstance, backend: Backend): void {
         payments: [],
       };
       backend.state.orders.set(order.id, order);
-      return envelope(orderRecord(order));
+      return envelope(orderRecord(order, backend.state));
     });
   });
 
-  app.get('/billing/orders/:id', async (request) => envelope(orderRecord(ownOrder(request, (request.params as IdParams).id).order)));
+  app.get('/billing/orders/:id', async (request) => envelope(orderRecord(ownOrder(request, (request.params as IdParams).id).order, backend.state)));
 
   app.post('/billing/orders/:id/start-payment', async (request) => {
     const { order } = ownOrder(request, (request.params as IdParams).id);
@@ -170,7 +172,7 @@ export function storeRoutes(app: FastifyInstance, backend: Backend): void {
     } else if (payment.status === 'pending') {
       payment.status = 'paid';
       order.status = 'paid';
-      student.gems += order.totalGems;
+      if (!settleSubscriptionOrder(backend.state, order)) student.gems += order.totalGems;
     }
     return envelope(paymentRecord(payment));
   });

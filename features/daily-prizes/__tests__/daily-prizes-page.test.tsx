@@ -156,3 +156,14 @@ test('a failed calendar shows the error and its retry', async () => {
   await settleScreen();
   expect(button(t.claim)).toBeEnabled();
 });
+
+test('a failed refetch keeps the held days but decides nothing: no claim button, no unavailable text', async () => {
+  await openPage();
+  backend.onGet(CALENDAR).reply(500, {});
+  act(() => void queryClient.refetchQueries({ queryKey: dailyCalendarKey(STUDENT) }));
+  await settleScreen(20);
+  expect(screen.getByText(errorTexts.refused)).toBeTruthy();
+  expect(screen.getByTestId('daily-prize-day-2')).toBeTruthy();
+  for (const label of [t.claim, t.claimed]) expect(screen.queryByRole('button', { name: label })).toBeNull();
+  expect(screen.queryByText(t.unavailable)).toBeNull();
+});

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { AnimatedProgress } from '@/components/animated-progress';
-import { saveStudentSession } from '@/features/api/api-client';
+import { errorTexts, saveStudentSession } from '@/features/api/api-client';
 import { goal } from '@/features/goals/__fixtures__/goals';
 import { dailyChallengesLabels as t, leftoverLabels } from '@/features/goals/daily-challenges-labels';
 import { DailyChallengesPage } from '@/features/goals/daily-challenges-page';
@@ -143,6 +143,38 @@ describe('moving on', () => {
     fireEvent.press(nextButton());
     await settleScreen(1);
     expect(app.getPathname()).toBe('/map');
+  });
+});
+
+describe('a manual claim', () => {
+  const finished = unclaimed(90);
+  const claimed = { ...finished.progress!, claimed_at: DONE, reward_receipt: rewardReceipt };
+
+  test('reveals its reward; once closed the mission reads claimed', async () => {
+    await openPage([finished]);
+    backend.onPost('/student/goals/90/claim').reply(200, envelope(claimed));
+    backend.onGet(GOALS).replyOnce(200, onePage([finished])).onGet(GOALS).reply(200, onePage([{ ...finished, progress: claimed }]));
+    await settleScreen(2);
+    fireEvent.press(screen.getByRole('button', { name: t.claim }));
+    await settleScreen();
+    expect(anyReveal()).toBe(true);
+    await closeReveal();
+    expect(screen.getByRole('button', { name: t.claimed })).toBeDisabled();
+    expect(nextButton()).toBeEnabled();
+    // Nothing is left to claim, so the way on does not stop at the leftover panel.
+    fireEvent.press(nextButton());
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+
+  test('that fails shows its sentence above the cards and can be tried again', async () => {
+    await openPage([finished]);
+    backend.onPost('/student/goals/90/claim').reply(500, {});
+    await settleScreen(2);
+    fireEvent.press(screen.getByRole('button', { name: t.claim }));
+    await settleScreen();
+    expect(screen.getByText(errorTexts.refused)).toBeTruthy();
+    expect(anyReveal()).toBe(false);
+    expect(screen.getByRole('button', { name: t.claim })).toBeEnabled();
   });
 });
 

@@ -2,21 +2,21 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { AnimatedNumberText } from '@/components/animated-number-text';
 import { errorTexts, queryClient, saveStudentSession } from '@/features/api/api-client';
 import { dailyChallengesLabels } from '@/features/goals/daily-challenges-labels';
 import { DailyChallengesPage } from '@/features/goals/daily-challenges-page';
 import { ATTEMPT_ID, finished, LEVEL_ID } from '@/features/level-result/__fixtures__/result-records';
 import { LevelAttemptResult } from '@/features/level-result/level-attempt-result';
 import { levelAttemptResultLabels as t } from '@/features/level-result/level-attempt-result-labels';
-import { LevelResultStreakStage, streakStageLabels } from '@/features/level-result/level-attempt-result-streak-stage';
 import { levelResultLabels } from '@/features/level-result/level-result-labels';
 import { useMapCompletion } from '@/features/map/map-completion';
 import { completionSnapshotRecord, levelAnswerCountsRecord } from '@/features/questions/attempt-keys';
 import { type Attempt } from '@/features/questions/question-api';
 import { privateStorage } from '@/features/storage/private-storage';
+import { streakPageLabels } from '@/features/streak/streak-labels';
+import { StreakPage } from '@/features/streak/streak-page';
 import { WidgetReminderPopup } from '@/features/widget/widget-reminder-popup';
-import { envelope, gameSettings, gameStats, levelRecord, onePage } from '@/test/api-records';
+import { envelope, gameSettings, gameStats, levelRecord, onePage, streakHistory } from '@/test/api-records';
 import { offlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
 import { startEachTestSignedOut } from '@/test/session-reset';
@@ -40,7 +40,9 @@ beforeEach(async () => {
   useMapCompletion.setState({ earned: null, returning: null });
   await privateStorage.remove(completionSnapshotRecord(STUDENT, ATTEMPT_ID));
   await saveStudentSession('token-7', { id: STUDENT, is_student: true });
-  backend.onGet('/student/game/stats').reply(200, envelope(gameStats));
+  // Nothing to choose on the streak stage: its way on leads straight to the next stage.
+  backend.onGet('/student/game/stats').reply(200, envelope({ ...gameStats, can_choose_streak_goal: false }));
+  backend.onGet('/student/game/streak-history').reply(200, envelope(streakHistory));
   backend.onGet('/student/game/settings').reply(200, envelope(gameSettings));
   backend.onGet(`/levels/${LEVEL_ID}`).reply(200, envelope({ ...levelRecord, boss_completion_video_url: 'videos/boss.mp4' }));
 });
@@ -118,20 +120,22 @@ test('a passed attempt leads through the streak and the daily challenges to the 
   useMapCompletion.setState({ earned: { studentId: STUDENT, attemptId: ATTEMPT_ID, levelId: LEVEL_ID, wasPreviouslyPassed: false } });
   backend.onGet('/student/goals').reply(200, onePage([]));
   await openResult(finished());
-  // Offline the route's ids give the way back at once.
-  reportNetwork(offlineReport);
 
   press(levelResultLabels.nextLevel);
   await settleScreen(2);
-  const stage = screen.UNSAFE_getByType(LevelResultStreakStage);
+  const stage = screen.UNSAFE_getByType(StreakPage);
   expect(stage.props).toMatchObject({ studentId: STUDENT, previous: 2 });
   // A media path of the level record becomes an address; the stage keeps only web addresses.
   expect(stage.props.completionVideo).toMatch(/^https?:\/\/.+\/storage\/videos\/boss\.mp4$/);
-  expect(screen.UNSAFE_getByType(AnimatedNumberText).props).toMatchObject({ value: gameStats.streak, initialValue: 2 });
+  // The celebration's own fallback ends it; the page then offers the boss video and the way on.
+  await settleScreen(28);
+  expect(screen.getAllByRole('button', { name: streakPageLabels.bossVideo })).toHaveLength(1);
 
-  press(streakStageLabels.next);
+  press(streakPageLabels.stageNext);
   await settleScreen(2);
   expect(screen.UNSAFE_getByType(DailyChallengesPage).props.previous).toEqual({ '5:2025-01-02': 1 });
+  // Offline the route's ids give the way back at once.
+  reportNetwork(offlineReport);
   press(dailyChallengesLabels.next);
   await settleScreen(1);
   expect(onMap).toHaveBeenCalledWith({ bookId: 1, chapterId: 10, levelId: LEVEL_ID }, ATTEMPT_ID);
@@ -148,11 +152,14 @@ test.each<[string, boolean, Partial<Attempt>]>([
   if (popup) expect(popup.props).toMatchObject({ studentId: STUDENT, firstPromptOnly: true });
 });
 
-test('without a stored snapshot the stages get no earlier values', async () => {
+test('without a stored snapshot or a readable level the streak stage gets neither earlier value nor video', async () => {
   backend.onGet('/student/goals').reply(200, onePage([]));
+  backend.onGet(`/levels/${LEVEL_ID}`).reply(500, {});
   queryClient.removeQueries({ queryKey: ['completion-before'] });
   await openResult(finished());
   press(levelResultLabels.nextLevel);
-  await settleScreen(2);
-  expect(screen.UNSAFE_getByType(LevelResultStreakStage).props.previous).toBeUndefined();
+  // Past the level request's retries.
+  await settleScreen(20);
+  expect(queryClient.getQueryState(['level', STUDENT, LEVEL_ID])?.status).toBe('error');
+  expect(screen.UNSAFE_getByType(StreakPage).props).toMatchObject({ previous: undefined, completionVideo: undefined });
 });

@@ -117,10 +117,12 @@ it.each([
   expect(screen.queryByLabelText(resultText.check)).toBeNull();
 });
 
-it('with a test payment open the plans are inert; the open order continues through a check', async () => {
+it.each([
+  ['a test payment open', { payment: { id: 61, authority: 'A-61', amount: 90000 } }],
+  ['a start in flight', { starting: true }],
+])('with %s the plans are inert; the open order continues through a check', async (_name, open) => {
   serve();
-  const mockPayment = { id: 61, authority: 'A-61', amount: 90000 };
-  await privateStorage.set(checkoutStoreKey(STUDENT), JSON.stringify({ phase: 'order', order: summary, code: '', payment: mockPayment }));
+  await privateStorage.set(checkoutStoreKey(STUDENT), JSON.stringify({ phase: 'order', order: summary, code: '', ...open }));
   backend.onGet('/billing/orders/41').replyOnce(200, envelope({ ...order, payments: [payment] }));
   openPage();
   fireEvent.press(await screen.findByLabelText(planLabels.buy));

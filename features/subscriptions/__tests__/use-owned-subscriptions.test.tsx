@@ -92,6 +92,18 @@ it('with 3 days and 1 hour left, renewal opens when the renewal point passes, wi
   expect(statsReads()).toBe(reads);
 });
 
+it.each([
+  ['a minute while the next end is further away', 5 * MINUTE + 30_000, MINUTE, `${persian(4)} ${subscriptionTimeLabels.minute}`, 0],
+  ['the time to an end under a minute away', 30_000, 30_000, labels.brand, 1],
+])('the clock steps by %s', async (_name, left, step, shown, refreshes) => {
+  serve([subscription(-DAY, left)]);
+  await pass(100);
+  const reads = statsReads();
+  await act(() => jest.advanceTimersByTimeAsync(step));
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(statsReads()).toBe(reads + refreshes);
+});
+
 it('a start passing while focused refreshes the game once', async () => {
   serve([subscription(90_000, 5 * DAY)]);
   await pass(100);

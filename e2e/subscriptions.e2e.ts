@@ -1,0 +1,47 @@
+import { expect, expectHome, test } from './support/fixtures';
+import { shopLabels } from '../features/shop/shop-labels';
+import {
+  checkoutDialogLabels as dialog,
+  paymentResultLabels as result,
+  planLabels,
+  subscriptionsPageLabels as t,
+  tomanSuffix,
+} from '../features/subscriptions/subscription-labels';
+
+const toman = (amount: number) => `${new Intl.NumberFormat('fa-IR').format(amount)}${tomanSuffix}`;
+
+test('buys a subscription with a discount code through the test gateway from the shop banner', async ({ page, session, snap }) => {
+  expect(session.token).toBeTruthy();
+  await page.goto('/');
+  await expectHome(page);
+
+  await page.goto('/shop');
+  await page.getByLabel(shopLabels.bannerLabel, { exact: true }).click();
+  const planButtons = page.getByLabel(planLabels.buy, { exact: true });
+  await expect(planButtons.first()).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText(t.noOwned)).toBeVisible();
+  await snap('plans');
+
+  await planButtons.first().click();
+  await page.getByLabel(dialog.code, { exact: true }).fill(' welcome10 ');
+  await page.getByLabel(dialog.confirm, { exact: true }).click();
+  // The seeded monthly plan sells at 90,000; the code takes 10 % off.
+  await expect(page.getByText(toman(81_000), { exact: true })).toBeVisible();
+  await expect(page.getByText(`${dialog.orderDiscount}${toman(9_000)}`)).toBeVisible();
+  await snap('quoted-order');
+
+  await page.getByLabel(dialog.payFinal, { exact: true }).click();
+  await expect(page.getByLabel(t.simulateSuccess, { exact: true })).toBeVisible();
+  await snap('test-payment');
+
+  await page.getByLabel(t.simulateSuccess, { exact: true }).click();
+  await expect(page.getByText(result.paid, { exact: true })).toBeVisible();
+  await snap('paid');
+
+  await page.getByLabel(result.backHome, { exact: true }).click();
+  await expectHome(page);
+
+  await page.goto('/subscriptions');
+  await expect(page.getByText(new RegExp(`^${t.activeBefore}`))).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByLabel(t.continueOrder, { exact: true })).toHaveCount(0);
+});
