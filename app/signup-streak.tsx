@@ -1,8 +1,3 @@
-import { RoutePlaceholder } from '@/features/session/route-placeholder';
-import { useStudentAccess } from '@/features/session/use-student-access';
+import { SignupStreakScreen } from '@/features/streak/signup-streak-screen';
 
-export default function SignupStreakScreen() {
-  const { studentId, signupStep } = useStudentAccess();
-  if (studentId === null || !signupStep) return null;
-  return <RoutePlaceholder key={studentId} route="/signup-streak" studentId={studentId} extra={{ step: signupStep }} />;
-}
+export default SignupStreakScreen;

@@ -1,5 +1,3 @@
-import { GatedRoutePlaceholder } from '@/features/session/route-placeholder';
+import { StreakScreen } from '@/features/streak/streak-screen';
 
-export default function StreakScreen() {
-  return <GatedRoutePlaceholder route="/streak" />;
-}
+export default StreakScreen;

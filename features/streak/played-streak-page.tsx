@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useReducedMotion, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
@@ -47,6 +47,12 @@ export function PlayedStreakPage(props: PlayedStreakPageProps) {
     else flame.set(1);
   }, [flame, introComplete, previousStreak, reduceMotion, streak]);
 
+  // Only the first load waits: a refetch of a failed query without data is pending again, and flipping
+  // back to the loading screen would remount the page and start that refetch over, for ever.
+  const loading = !stage.pageFailure && (stage.stats.isPending || stage.history.isPending);
+  const [settled, setSettled] = useState(false);
+  if (!loading && !settled) setSettled(true);
+
   if (stage.chooserOpen) {
     return played ? (
       <StreakTarget studentId={studentId} onComplete={onNext} onNothingToChoose={onNext} />
@@ -54,7 +60,7 @@ export function PlayedStreakPage(props: PlayedStreakPageProps) {
       <StreakTarget studentId={studentId} onComplete={stage.closeChooser} onClose={stage.closeChooser} />
     );
   }
-  if (!stage.pageFailure && (stage.stats.isPending || stage.history.isPending)) return <ZikoLoadingScreen />;
+  if (!settled && loading) return <ZikoLoadingScreen />;
   if (!introComplete && stage.stats.data) return <StreakCelebration streak={streak} onComplete={completeIntro} />;
   return <StreakPageBody {...props} stage={stage} played={played} flame={flame} />;
 }

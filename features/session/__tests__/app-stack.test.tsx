@@ -14,8 +14,11 @@ import {
 } from '@/features/api/api-client';
 import { NotificationsRuntime } from '@/features/notifications/notifications-runtime';
 import { privateStorage } from '@/features/storage/private-storage';
+import { celebrationLabel } from '@/features/streak/streak-labels';
+import { persian } from '@/features/time/game-time';
 import { WidgetMissionRuntime } from '@/features/widget/widget-mission-runtime';
 import { levelPreparationLabels, onboardingLabels } from '@/theme/labels';
+import { gameStats } from '@/test/api-records';
 import { mockBackend } from '@/test/http';
 import { startEachTestSignedOut } from '@/test/session-reset';
 
@@ -72,9 +75,10 @@ test('without a stored token the launch leads to onboarding and the tab group ca
 test('while the sign-up streak step is "intro" only the launch, the support chat and that step are open', async () => {
   await saveStudentSession(TOKEN, student, { freshSignup: true });
   backend.onGet('/me').reply(200, { data: student });
+  backend.onGet('/student/game/stats').reply(200, { data: gameStats });
   const view = await launch();
   expect(view.getPathname()).toBe('/signup-streak');
-  expect(screen.getByText('step: intro')).toBeTruthy();
+  expect(screen.getByLabelText(celebrationLabel(persian(gameStats.streak)))).toBeTruthy();
 
   for (const closed of ['/home', '/onboarding', '/streak', '/level/3']) {
     await tryToOpen(closed);
