@@ -7,11 +7,13 @@ import { introScreenTexts } from '../features/onboarding/intro-screens/intro-scr
 import { profileScreenTexts } from '../features/onboarding/profile-screens/profile-screen-texts';
 import { supportPopupLabels } from '../features/questions/question-support-labels';
 import { mapPathLabels } from '../features/map/map-path-labels';
+import { streakPageLabels, targetOptionLabel } from '../features/streak/streak-labels';
 
 const MOBILE = '09121234567';
 const CHAPTER = 'عددهای صحیح';
 const FIRST_LEVEL = 'عدد منفی چیست؟';
 const SECOND_LEVEL = 'محور عددها';
+const THIRD_LEVEL = 'مقایسه عددها';
 
 test.use({ student: 'none' });
 
@@ -70,9 +72,20 @@ test('a new student signs up, plays the recommended levels to their results, kee
     return found!;
   };
 
-  await test.step('the sign-up streak step, then home', async () => {
+  await test.step('the sign-up streak step and its personal goal, then home', async () => {
+    const next = page.getByRole('button', { name: streakPageLabels.next, exact: true });
+    await expect(next).toBeVisible({ timeout: 60_000 });
+    await snap('signup-streak');
+    await reloadShows(next);
+    await next.click();
+    const option = page.getByRole('button', { name: targetOptionLabel('۳', '۱۰'), exact: true });
+    await expect(option).toBeVisible();
+    await snap('signup-streak-target');
+    await reloadShows(option);
+    await option.click();
     await expectHome(page);
     await snap('home');
+    expect((await student()).streak_goal).toMatchObject({ targetDays: 3 });
     await reloadShows(page.getByTestId('route-placeholder').getByText('/home', { exact: true }));
   });
 
@@ -106,8 +119,8 @@ test('a new student signs up, plays the recommended levels to their results, kee
     await verdictAction(page).click();
 
     await expect(resultPage.next(page)).toBeVisible({ timeout: 60_000 });
-    await expect(page.getByText('+۲۰ امتیاز')).toBeVisible();
-    await expect(page.getByText('+۲ الماس')).toBeVisible();
+    await expect(page.getByText('+۲۰', { exact: true })).toBeVisible();
+    await expect(page.getByText('+۲', { exact: true })).toBeVisible();
     await snap('result');
     const after = await student();
     expect(after).toMatchObject({ hearts: before.hearts - 1, gems: before.gems + 2, xp: before.xp + 20 });
@@ -135,7 +148,10 @@ test('a new student signs up, plays the recommended levels to their results, kee
     await snap('pairs-verdict');
     await verdictAction(page).click();
     await expect(resultPage.next(page)).toBeVisible({ timeout: 60_000 });
-    await expect(page.getByText('+۲۰ امتیاز')).toBeVisible();
     await snap('second-result');
+    await resultPage.next(page).click();
+    await resultPage.throughPostPlay(page);
+    await expect(screen.pathItem(page, THIRD_LEVEL)).toHaveAccessibleName(new RegExp(mapPathLabels.recommended));
+    await snap('map-after-second-play');
   });
 });

@@ -3,7 +3,7 @@ import { queryNoticeLabels } from '@/components/query-notice';
 import { errorTexts } from '@/features/api/api-client';
 import { profileScreenTexts } from '@/features/onboarding/profile-screens/profile-screen-texts';
 import { rewardPopupLabels } from '@/features/rewards/reward-popup';
-import { mapTabLabel, onboardingLabels } from '@/theme/labels';
+import { mapTabLabel, onboardingLabels, resourceRecoveryLabels } from '@/theme/labels';
 
 import { appLabels, onboardingButtons } from '../support/app-labels';
 
@@ -15,6 +15,8 @@ describe('texts the browser tests look for', () => {
     ['noReply', errorTexts.noReply],
     ['rewardBackToGame', rewardPopupLabels.backToGame],
     ['rewardHome', rewardPopupLabels.home],
+    ['refillBuy', resourceRecoveryLabels.buy],
+    ['refillConfirm', resourceRecoveryLabels.confirm],
   ] as const)('%s equals the app text', (name, source) => {
     expect(appLabels[name]).toBe(source);
   });

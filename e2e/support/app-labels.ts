@@ -7,6 +7,8 @@ export const appLabels = {
   noReply: 'ارتباط با سرور برقرار نشد. دوباره تلاش کن؛ درخواست قبلی حفظ شده است.',
   rewardBackToGame: 'بازگشت به بازی',
   rewardHome: 'بازگشت به خانه',
+  refillBuy: 'خرید',
+  refillConfirm: 'تأیید خرید',
 } as const;
 
 /** The onboarding's shared button texts. */

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-import { onboardingButtons } from './app-labels';
+import { appLabels, onboardingButtons } from './app-labels';
 import { backend } from './backend';
-import { dailyChallengesLabels } from '../../features/goals/daily-challenges-labels';
+import { dailyChallengesLabels, leftoverLabels } from '../../features/goals/daily-challenges-labels';
 import { levelResultLabels } from '../../features/level-result/level-result-labels';
 import { levelStartLabels } from '../../features/level-start/level-start-labels';
 import { codeCardTexts } from '../../features/onboarding/code-card-texts';
@@ -115,6 +115,31 @@ export const resultPage = {
   next: (page: Page) => button(page, levelResultLabels.nextLevel),
   streakNext: (page: Page) => button(page, streakPageLabels.stageNext),
   challengesNext: (page: Page) => button(page, dailyChallengesLabels.next),
+  /** After the result: the streak stage, a reward's reveal and the day's challenges, each when it comes, until the chapter's path. */
+  async throughPostPlay(page: Page): Promise<void> {
+    // A reveal or a reminder covers the stage under it, whose own button may share its name: the reveal goes first.
+    const ways = [
+      button(page, appLabels.rewardBackToGame),
+      button(page, leftoverLabels.goOn),
+      resultPage.streakNext(page),
+      resultPage.challengesNext(page),
+    ];
+    const onPath = () => /\/map\/\d+/.test(page.url());
+    const deadline = Date.now() + 90_000;
+    while (!onPath() && Date.now() < deadline) {
+      let pressed = false;
+      for (const way of ways) {
+        const one = way.last();
+        if ((await one.isVisible()) && (await one.isEnabled())) {
+          await one.click();
+          pressed = true;
+          break;
+        }
+      }
+      await page.waitForTimeout(pressed ? 600 : 300);
+    }
+    await expect(page).toHaveURL(/\/map\/\d+/);
+  },
 };
 
 /** The onboarding screens, each step as the student takes it. */
