@@ -1,5 +1,6 @@
 import { tabBarLabels } from '@/components/navigation/bottom-tab-bar';
 import { queryNoticeLabels } from '@/components/query-notice';
+import { generalPopupLabels } from '@/components/general-popup';
 import { errorTexts } from '@/features/api/api-client';
 import { profileScreenTexts } from '@/features/onboarding/profile-screens/profile-screen-texts';
 import { rewardPopupLabels } from '@/features/rewards/reward-popup';
@@ -17,6 +18,7 @@ describe('texts the browser tests look for', () => {
     ['rewardHome', rewardPopupLabels.home],
     ['refillBuy', resourceRecoveryLabels.buy],
     ['refillConfirm', resourceRecoveryLabels.confirm],
+    ['popupClose', generalPopupLabels.close],
   ] as const)('%s equals the app text', (name, source) => {
     expect(appLabels[name]).toBe(source);
   });

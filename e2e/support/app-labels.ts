@@ -9,6 +9,7 @@ export const appLabels = {
   rewardHome: 'بازگشت به خانه',
   refillBuy: 'خرید',
   refillConfirm: 'تأیید خرید',
+  popupClose: 'بستن پنجره',
 } as const;
 
 /** The onboarding's shared button texts. */

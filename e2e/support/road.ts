@@ -179,7 +179,7 @@ export const onboarding = {
   },
   mobileField: (page: Page) => page.getByRole('textbox', { name: codeCardTexts.mobile }),
   codeField: (page: Page) => page.getByRole('textbox', { name: codeCardTexts.code }),
-  async sendCode(page: Page, mobile: string, action = onboardingButtons.send): Promise<void> {
+  async sendCode(page: Page, mobile: string, action: string = onboardingButtons.send): Promise<void> {
     await onboarding.mobileField(page).fill(mobile);
     await button(page, action).click();
     await expect(onboarding.codeField(page)).toBeVisible();
