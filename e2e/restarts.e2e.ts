@@ -224,6 +224,33 @@ const rows: Row[] = [
     resends: [/^\/onboarding\/start$/, 'resume_key'],
   },
   {
+    name: 'answer in the onboarding trial',
+    student: 'none',
+    write: ['POST', '/api/v1/onboarding/attempts/*/answers'],
+    arrange: async (page) => {
+      await page.goto('/');
+      await onboarding.welcome(page);
+      await onboarding.start(page);
+      await onboarding.chooseGrade(page, 'پایه هفتم');
+      await button(page, onboardingButtons.intro).click();
+    },
+    act: async (page) => {
+      await fillAnswer(page, rightAnswers[1001]);
+      await page.getByRole('button', { name: questionsPageLabels.submit }).click();
+      await expect(page.getByText(appLabels.noReply).first()).toBeVisible({ timeout: 30_000 });
+    },
+    resumed: async (page) => {
+      const ready = button(page, onboardingButtons.intro);
+      await expect(ready.or(verdictAction(page))).toBeVisible({ timeout: 60_000 });
+      if (await ready.isVisible()) await ready.click();
+      await expect(verdictAction(page)).toBeVisible({ timeout: 30_000 });
+    },
+    once: ({ after }) => {
+      expect(after.attempts.filter((attempt) => attempt.kind === 'trial_intro').map((attempt) => attempt.answers)).toEqual([1]);
+    },
+    resends: /^\/onboarding\/attempts\/\d+\/answers$/,
+  },
+  {
     name: 'code verification of the sign-up',
     student: 'none',
     write: ['POST', '/api/v1/onboarding/otp/verify'],
