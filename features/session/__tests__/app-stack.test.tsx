@@ -1,3 +1,6 @@
+// The device's notification service, as the notification tests fake it: the app stack runs its runtime.
+import '@/test/notifications-device';
+
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
@@ -116,12 +119,14 @@ test('a failed lookup without a verified record shows the error screen; its retr
 
   const failure = queryClient.getQueryState(['student-session'])?.error;
   expect(screen.getByText(errorMessage(failure))).toBeTruthy();
-  const requests = backend.history.get.length;
+  const lookups = () => backend.history.get.filter((request) => request.url === '/me');
+  const requests = lookups().length;
 
   backend.onGet('/me').reply(200, { data: student });
   fireEvent.press(screen.getByLabelText(onboardingLabels.retry));
   await settle();
-  expect(backend.history.get).toHaveLength(requests + 1);
+  // Home's own runtimes (notifications) fetch after it; the retry itself re-ran only the lookup.
+  expect(lookups()).toHaveLength(requests + 1);
   expect(view.getPathname()).toBe('/home');
 });
 
