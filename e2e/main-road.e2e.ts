@@ -124,6 +124,10 @@ test('a new student signs up, plays the recommended levels to their results, kee
     await snap('result');
     const after = await student();
     expect(after).toMatchObject({ hearts: before.hearts - 1, gems: before.gems + 2, xp: before.xp + 20 });
+    // The result comes back after a reload, and nothing is given twice.
+    await reloadShows(resultPage.next(page));
+    await expect(page.getByText('+۲۰', { exact: true })).toBeVisible();
+    expect(await student()).toMatchObject({ hearts: after.hearts, gems: after.gems, xp: after.xp });
   });
 
   await test.step('the streak stage and the day\'s challenges, then the map moves on to the next level', async () => {
