@@ -154,6 +154,10 @@ test('a new student signs up, plays the recommended levels to their results, kee
     await expect(resultPage.next(page)).toBeVisible({ timeout: 60_000 });
     await snap('second-result');
     await resultPage.next(page).click();
+    // A reload in the stages after the result starts them again from the result, and they lead on to the path.
+    await expect(resultPage.streakNext(page).or(resultPage.challengesNext(page)).first()).toBeVisible({ timeout: 60_000 });
+    await reloadShows(resultPage.next(page));
+    await resultPage.next(page).click();
     await resultPage.throughPostPlay(page);
     await expect(screen.pathItem(page, THIRD_LEVEL)).toHaveAccessibleName(new RegExp(mapPathLabels.recommended));
     await snap('map-after-second-play');
