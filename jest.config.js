@@ -1,5 +1,6 @@
 module.exports = {
   preset: 'jest-expo',
+  maxWorkers: 3,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Bundled assets get registry ids and sizes as in the app; dotLottie files are assets too.
   transform: {

@@ -1,6 +1,7 @@
 /** One-shot faults for tests: the next matching call is delayed, refused, or applied and then cut off. */
 
 import { Socket } from 'node:net';
+import { Readable } from 'node:stream';
 
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
@@ -66,9 +67,28 @@ export function installFaults(app: FastifyInstance, faults: () => Fault[]): void
   // The write has been applied by now; the reply never reaches the caller.
   app.addHook('onSend', async (request, reply, payload) => {
     if (!dropped.has(request)) return payload;
-    const socket = request.raw.socket;
-    if (socket instanceof Socket) socket.destroy();
-    else reply.header(DROPPED_HEADER, '1');
+    if (request.raw.socket instanceof Socket) return cutShort(payload);
+    reply.header(DROPPED_HEADER, '1');
     return payload;
+  });
+}
+
+/**
+ * Half of the reply, then the connection is cut. Closing before the first byte is not enough: a browser
+ * sends a request again by itself when a reused connection closes without an answer.
+ */
+function cutShort(payload: unknown): Readable {
+  const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+  let started = false;
+  return new Readable({
+    read() {
+      if (started) {
+        // Once the head and the first half are on their way.
+        setTimeout(() => this.destroy(new Error('Reply dropped on purpose')), 20);
+        return;
+      }
+      started = true;
+      this.push(text.slice(0, Math.ceil(text.length / 2)) || ' ');
+    },
   });
 }

@@ -187,6 +187,10 @@ function glyph(name) {
   return found ? found[1] : 'M50 26 A24 24 0 1 1 49.9 26 Z';
 }
 
+// Buttons and plates are drawn stretched to their box ("fill"); an SVG keeps its own proportions
+// inside that box unless it says otherwise, which on the web leaves labels wider than their plate.
+const STRETCHED = new Set(['button', 'plate', 'badge']);
+
 function svgDoc(w, h, body, defs = '') {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
@@ -216,6 +220,11 @@ function face(cx, cy, r, frame, eyes = '#1B1B1B') {
 
 // One frame of a file's picture; stills use frame 0.
 function drawSvg(d, frame = 0) {
+  const svg = drawPicture(d, frame);
+  return STRETCHED.has(d.kind) ? svg.replace(/^(<svg [^>]*)>/, '$1 preserveAspectRatio="none">') : svg;
+}
+
+function drawPicture(d, frame) {
   const { w, h, kind, colour, name } = d;
   const dark = shade(colour, -0.35);
   const light = shade(colour, 0.35);
@@ -731,4 +740,5 @@ function main() {
   console.log(`${written} placeholder file(s) written`);
 }
 
-main();
+if (require.main === module) main();
+else module.exports = { describe, drawSvg, requiredAssets };

@@ -3,10 +3,11 @@ import { generalPopupLabels } from '@/components/general-popup';
 import { queryNoticeLabels } from '@/components/query-notice';
 import { errorTexts } from '@/features/api/api-client';
 import { playerStatsLabels } from '@/components/player-stats';
+import { profileScreenTexts } from '@/features/onboarding/profile-screens/profile-screen-texts';
 import { rewardPopupLabels } from '@/features/rewards/reward-popup';
-import { mapTabLabel } from '@/theme/labels';
+import { mapTabLabel, onboardingLabels, resourceRecoveryLabels } from '@/theme/labels';
 
-import { appLabels } from '../support/app-labels';
+import { appLabels, onboardingButtons } from '../support/app-labels';
 
 describe('texts the browser tests look for', () => {
   it.each([
@@ -19,9 +20,27 @@ describe('texts the browser tests look for', () => {
     ['noReply', errorTexts.noReply],
     ['rewardBackToGame', rewardPopupLabels.backToGame],
     ['rewardHome', rewardPopupLabels.home],
+    ['refillBuy', resourceRecoveryLabels.buy],
+    ['refillConfirm', resourceRecoveryLabels.confirm],
     ['popupClose', generalPopupLabels.close],
     ['back', playerStatsLabels.back],
   ] as const)('%s equals the app text', (name, source) => {
     expect(appLabels[name]).toBe(source);
+  });
+
+  it.each([
+    ['start', onboardingLabels.start],
+    ['otherGrades', onboardingLabels.otherGrades],
+    ['intro', onboardingLabels.intro],
+    ['boss', onboardingLabels.boss],
+    ['bossVideoNext', onboardingLabels.bossVideoNext],
+    ['next', onboardingLabels.next],
+    ['send', onboardingLabels.send],
+    ['confirm', onboardingLabels.confirm],
+    ['login', onboardingLabels.login],
+    ['avatar', profileScreenTexts.choose],
+    ['continueWithoutVideo', onboardingLabels.continueWithoutVideo],
+  ] as const)('onboarding button %s equals the app text', (name, source) => {
+    expect(onboardingButtons[name]).toBe(source);
   });
 });

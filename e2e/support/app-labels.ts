@@ -10,6 +10,23 @@ export const appLabels = {
   noReply: 'ارتباط با سرور برقرار نشد. دوباره تلاش کن؛ درخواست قبلی حفظ شده است.',
   rewardBackToGame: 'بازگشت به بازی',
   rewardHome: 'بازگشت به خانه',
+  refillBuy: 'خرید',
+  refillConfirm: 'تأیید خرید',
   popupClose: 'بستن پنجره',
   back: 'بازگشت',
+} as const;
+
+/** The onboarding's shared button texts. */
+export const onboardingButtons = {
+  start: 'بزن بریم',
+  otherGrades: 'سایر پایهها',
+  intro: 'من آماده ام، شروع کنیم',
+  boss: 'من آماده ام، بزن بریم',
+  bossVideoNext: 'بریم بعدی',
+  next: 'بعدی',
+  send: 'ارسال پیامک',
+  confirm: 'تایید',
+  login: 'ورود',
+  avatar: 'انتخاب کاراکتر',
+  continueWithoutVideo: 'ادامه بدون ویدئو',
 } as const;

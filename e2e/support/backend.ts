@@ -20,6 +20,16 @@ async function send(method: 'GET' | 'POST', path: string, body?: unknown, token?
   return text ? JSON.parse(text) : undefined;
 }
 
+/** What the back end holds, as its control surface sums it up (the members these tests read). */
+export type BackendSummary = {
+  students: { id: number; hearts: number; energy: number; gems: number; xp: number; streak: number; streak_goal: unknown; daily_claims: unknown[] }[];
+  attempts: { id: number; owner_id: number; kind: string; level_id: number | null; status: string; answers: number }[];
+  purchases: unknown[];
+  onboarding: { user_id: number; step: string; student_id: number | null }[];
+  /** How many times the write of each request id was applied. */
+  effects: Record<string, number>;
+};
+
 /** The test back end's control surface. */
 export const backend = {
   reset: () => send('POST', '/__control/reset', {}),
@@ -32,6 +42,13 @@ export const backend = {
     const { data } = (await send('GET', '/api/v1/notifications/required?home=1', undefined, token)) as { data: { id: number }[] };
     for (const { id } of data) await send('POST', `/api/v1/notifications/${id}/read`, undefined, token);
   },
+  /** The next call to the path (one segment may be "*") is applied, and its reply is cut off. */
+  dropNextReply: (method: string, path: string) => send('POST', '/__control/fault', { method, path, mode: 'drop' }),
+  summary: () => send('GET', '/__control/state') as Promise<BackendSummary>,
+  /** Puts the seeded student's hearts, energy or gems at a value. */
+  setResources: (values: { hearts?: number; energy?: number; gems?: number }) => send('POST', '/__control/resources', values),
+  /** The one-time code the back end last sent to a number (it prints the same on its console). */
+  otp: async (mobile: string) => ((await send('GET', `/__control/otp?mobile=${encodeURIComponent(mobile)}`)) as { code: string }).code,
 };
 
 type Named = { id: number; name: string };

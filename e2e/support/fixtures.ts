@@ -4,7 +4,11 @@ import { backend, studentApi, type ControlSession } from './backend';
 import { backendOrigin } from './origins';
 import { calendarDismissalItem, webStoreItem, ACCESS_TOKEN_ITEM } from './web-store';
 
-export type StudentKind = 'graded' | 'ungraded';
+/** A seeded student with or without a grade, or a fresh install with nobody signed in. */
+export type StudentKind = 'graded' | 'ungraded' | 'none';
+
+/** One call the page made to the back end's API: method, path without the prefix, and JSON body. */
+export type ApiCall = { method: string; path: string; body: Record<string, unknown> | null };
 
 type Fixtures = {
   /** Which seeded student the test signs in as. */
@@ -19,6 +23,8 @@ type Fixtures = {
   snap: (name: string) => Promise<void>;
   /** Cuts the browser off the back end (every request to it fails without a reply), or restores it. */
   backendReachable: (reachable: boolean) => Promise<void>;
+  /** Every call the page has made to the API so far, in order. */
+  apiCalls: ApiCall[];
   consoleLog: void;
 };
 
@@ -29,19 +35,37 @@ export const test = base.extend<Fixtures>({
 
   session: async ({ student, mustViewNotice }, provide) => {
     await backend.reset();
+    if (student === 'none') return provide({ token: '', student_id: 0 });
     const session = await backend.session({ grade: student === 'graded' });
     if (!mustViewNotice) await backend.readRequiredNotices(session.token);
     await provide(session);
   },
 
-  // The app starts signed in: the token lies in the web store where the app keeps it.
+  // The app starts signed in: the token lies in the web store where the app keeps it. A fresh install has nothing.
   storageState: async ({ session, baseURL, dailyPrizeOffer }, provide) => {
+    if (!session.token) return provide({ cookies: [], origins: [{ origin: baseURL ?? '', localStorage: [] }] });
     const localStorage = [{ name: webStoreItem(ACCESS_TOKEN_ITEM), value: session.token }];
     if (!dailyPrizeOffer) {
       const date = await studentApi(session.token).calendarDate();
       localStorage.push({ name: webStoreItem(calendarDismissalItem(session.student_id)), value: date });
     }
     await provide({ cookies: [], origins: [{ origin: baseURL ?? '', localStorage }] });
+  },
+
+  apiCalls: async ({ page }, provide) => {
+    const calls: ApiCall[] = [];
+    const prefix = `${backendOrigin}/api/v1`;
+    page.on('request', (request) => {
+      if (!request.url().startsWith(prefix) || request.method() === 'OPTIONS') return;
+      let body: ApiCall['body'] = null;
+      try {
+        body = request.postDataJSON() as ApiCall['body'];
+      } catch {
+        // Not JSON: kept as no body.
+      }
+      calls.push({ method: request.method(), path: request.url().slice(prefix.length).split('?')[0], body });
+    });
+    await provide(calls);
   },
 
   snap: async ({ page }, provide, testInfo) => {

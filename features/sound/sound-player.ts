@@ -1,5 +1,5 @@
 import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { type SoundName, sounds } from '@/features/sound/sounds';
 
@@ -16,6 +16,16 @@ const NOT_FOREGROUND = new Set(['background', 'inactive', 'extension']);
 // Before the platform reports a state (as at the very start) sounds play.
 function inForeground(): boolean {
   return !NOT_FOREGROUND.has(AppState.currentState as string);
+}
+
+type UserActivation = { hasBeenActive?: boolean };
+
+// A browser refuses to play before the user's first gesture on the page, and its web player leaves
+// that refusal as an unhandled rejection: no sound is started until then.
+function pageMayPlay(): boolean {
+  if (Platform.OS !== 'web') return true;
+  const activation = (globalThis.navigator as { userActivation?: UserActivation } | undefined)?.userActivation;
+  return activation?.hasBeenActive !== false;
 }
 
 function prepareSound(name: SoundName): PreparedSound {
@@ -55,10 +65,10 @@ function prepareSound(name: SoundName): PreparedSound {
 /**
  * Plays the sounds together, each on its own player that is released when it finishes.
  * Returns their stop operation, or nothing when no sound started (app not in the
- * foreground, or the platform failed); failures never reach the caller.
+ * foreground, a web page not yet touched, or the platform failed); failures never reach the caller.
  */
 export function playSounds(...names: SoundName[]): StopSounds | undefined {
-  if (names.length === 0 || !inForeground()) return undefined;
+  if (names.length === 0 || !inForeground() || !pageMayPlay()) return undefined;
   const prepared: PreparedSound[] = [];
   const stopAll = () => {
     for (const sound of prepared) sound.stop();

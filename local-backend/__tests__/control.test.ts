@@ -85,12 +85,17 @@ describe('faults', () => {
       const outcome = await new Promise<string>((resolve) => {
         const sent = httpRequest(
           { host: '127.0.0.1', port, method: 'POST', path: '/api/v1/student/store/purchases', headers: { authorization: `Bearer ${session.json().token}`, 'content-type': 'application/json' } },
-          () => resolve('answered'),
+          (reply) => {
+            reply.on('error', () => resolve('cut off'));
+            reply.on('end', () => resolve('answered'));
+            reply.resume();
+          },
         );
         sent.on('error', (error) => resolve(error.message));
         sent.end(JSON.stringify({ item_id: 201, quantity: 1, request_id: 'dropped-1' }));
       });
-      expect(outcome).toBe('socket hang up');
+      // The head arrives, so a browser does not silently send the request again; the body never ends.
+      expect(outcome).toBe('cut off');
       expect(server.backend.state.purchases).toHaveLength(1);
     } finally {
       await server.close();
@@ -116,6 +121,23 @@ describe('control', () => {
     expect(id).not.toBe(SEEDED_STUDENT_ID);
     const me = await callBackend(backend.server, 'GET', '/me', { token });
     expect(me.body.data).toMatchObject({ id, is_student: true, student_profile: { grade_id: null } });
+  });
+
+  it('sets a student\'s hearts, energy and gems, which the game stats then show', async () => {
+    const { token } = await backend.session();
+    const set = await callBackend(backend.server, 'POST', '/__control/resources', { body: { hearts: 0, energy: 2 } });
+    expect(set.body).toMatchObject({ id: SEEDED_STUDENT_ID, hearts: 0, energy: 2, gems: 140 });
+    const stats = await callBackend(backend.server, 'GET', '/student/game/stats', { token });
+    expect(stats.body.data).toMatchObject({ hearts: 0, energy: 2, gems: 140 });
+  });
+
+  it.each([
+    [{ hearts: 2, gems: -1 }, 422],
+    [{ energy: 1.5 }, 422],
+    [{ student_id: 99999, gems: 5 }, 404],
+  ])('refuses the resources %j', async (body, status) => {
+    expect((await callBackend(backend.server, 'POST', '/__control/resources', { body })).status).toBe(status);
+    expect(backend.state.students.get(SEEDED_STUDENT_ID)).toMatchObject({ hearts: 4, gems: 140 });
   });
 
   it('tells the last one-time code sent to a number, and hands it to the code listener', async () => {

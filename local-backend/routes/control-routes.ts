@@ -12,6 +12,8 @@ import { newToken, studentFromSeed, type BackendState, type StudentState } from 
 
 export const CONTROL_PREFIX = '/__control';
 
+const RESOURCES = ['hearts', 'energy', 'gems'] as const;
+
 function studentSummary(student: StudentState) {
   return {
     id: student.id,
@@ -91,6 +93,24 @@ export function controlRoutes(app: FastifyInstance, backend: Backend): void {
     const token = newToken();
     backend.state.credentials.set(token, { kind: 'student', userId: student.id });
     return { token, student_id: student.id };
+  });
+
+  // Puts a student's hearts, energy or gems at a value, so a test reaches a shortage at once.
+  app.post('/resources', async (request) => {
+    const body = bodyOf(request.body);
+    const student = backend.state.students.get(body.student_id === undefined ? seed.SEEDED_STUDENT_ID : Number(body.student_id)) ?? notFound();
+    const now = backend.state.clock.now();
+    settleStudent(student, now);
+    const given = RESOURCES.filter((resource) => body[resource] !== undefined);
+    for (const resource of given) {
+      const value = body[resource];
+      if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) return invalid(resource, `${resource} must be a whole number of at least 0`);
+    }
+    for (const resource of given) student[resource] = body[resource] as number;
+    // Recovery counts from now.
+    if (body.hearts !== undefined) student.heartsUpdatedAt = now;
+    if (body.energy !== undefined) student.energyUpdatedAt = now;
+    return studentSummary(student);
   });
 
   app.get('/state', async () => stateSummary(backend.state));

@@ -1,5 +1,5 @@
 import { createAudioPlayer } from 'expo-audio';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { playBossPunches, playResultSound, playSounds } from '@/features/sound/sound-player';
 import { sounds } from '@/features/sound/sounds';
@@ -60,6 +60,33 @@ describe('playSounds', () => {
     expect(playSounds('tap')).toBeUndefined();
     expect(playResultSound('win')).toBeUndefined();
     expect(create).not.toHaveBeenCalled();
+  });
+
+  describe('on the web', () => {
+    const platform = Platform.OS;
+    const navigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+    function runOnWebPage(userActivation: { hasBeenActive: boolean } | undefined) {
+      (Platform as { OS: string }).OS = 'web';
+      Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { userActivation } });
+    }
+
+    afterEach(() => {
+      (Platform as { OS: string }).OS = platform;
+      if (navigator) Object.defineProperty(globalThis, 'navigator', navigator);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    });
+
+    test.each([
+      { page: 'before the first gesture on the page', userActivation: { hasBeenActive: false }, plays: false },
+      { page: 'after a gesture', userActivation: { hasBeenActive: true }, plays: true },
+      { page: 'in a browser that does not report gestures', userActivation: undefined, plays: true },
+    ])('$page: plays $plays', ({ userActivation, plays }) => {
+      runOnWebPage(userActivation);
+      const stop = playSounds('tap');
+      expect(stop !== undefined).toBe(plays);
+      expect(players).toHaveLength(plays ? 1 : 0);
+    });
   });
 
   test('plays while the platform has not reported a state yet', () => {
