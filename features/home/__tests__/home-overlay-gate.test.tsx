@@ -1,6 +1,5 @@
+import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { resetNotificationDevice } from '@/test/notifications-device';
-
-import { createHash } from 'node:crypto';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
@@ -30,7 +29,7 @@ startEachTestSignedOut(backend, { mountCache: true });
 
 const TOKEN = 'tok-home';
 const student: StudentSession = { id: 7, is_student: true, student_profile: { grade_id: 3 } };
-const account = { studentId: 7, token: TOKEN, owner: createHash('sha256').update(TOKEN).digest('hex') };
+const account = accountOf(7, TOKEN);
 
 type Notice = { id: number; title: string; body?: string; push_body?: string; requires_view: true; actions: unknown[] };
 const notice = (id: number, extra: Partial<Notice> = {}): Notice => ({
@@ -47,10 +46,7 @@ let pending: Notice[] = [];
 const reads: string[] = [];
 let requiredReply: () => Promise<[number, unknown]> | [number, unknown];
 
-async function settle(ms = 0) {
-  for (let turn = 0; turn < 8; turn += 1) await act(() => jest.advanceTimersByTimeAsync(0));
-  if (ms > 0) await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const settle = settleTurns(8);
 
 beforeEach(async () => {
   resetNotificationDevice();

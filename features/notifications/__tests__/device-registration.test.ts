@@ -1,6 +1,5 @@
+import { accountOf } from '@/features/notifications/__fixtures__/notification-records';
 import { notificationDevice, resetNotificationDevice, setBuildConstants } from '@/test/notifications-device';
-
-import { createHash } from 'node:crypto';
 
 import type * as Mmkv from 'react-native-mmkv';
 
@@ -27,7 +26,7 @@ jest.mock('react-native-mmkv', () => {
 const TOKEN = 'tok-device-9';
 const RELAY = 'ExponentPushToken[device-1]';
 const PENDING = 'auth.pending-logouts';
-const account = { studentId: student.id, token: TOKEN, owner: createHash('sha256').update(TOKEN).digest('hex') };
+const account = accountOf(student.id, TOKEN);
 
 let app: FreshApp;
 let notifications: typeof Account;

@@ -1,6 +1,5 @@
+import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { deviceNotification, resetNotificationDevice, tapNotification } from '@/test/notifications-device';
-
-import { createHash } from 'node:crypto';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
@@ -21,12 +20,9 @@ startEachTestSignedOut(backend, { mountCache: true });
 
 const TOKEN = 'tok-a';
 const student: StudentSession = { id: 7, is_student: true, student_profile: { grade_id: 3 } };
-const account = { studentId: 7, token: TOKEN, owner: createHash('sha256').update(TOKEN).digest('hex') };
+const account = accountOf(7, TOKEN);
 
-async function settle(ms = 0) {
-  for (let turn = 0; turn < 6; turn += 1) await act(() => jest.advanceTimersByTimeAsync(0));
-  if (ms > 0) await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const settle = settleTurns(6);
 
 function Screen() {
   const { openDetail, detailVisible } = useNotifications();

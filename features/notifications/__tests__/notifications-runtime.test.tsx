@@ -1,6 +1,5 @@
+import { ownerOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { deviceNotification, notificationDevice, resetNotificationDevice, tapNotification } from '@/test/notifications-device';
-
-import { createHash } from 'node:crypto';
 
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
@@ -24,12 +23,8 @@ const backend = mockBackend();
 startEachTestSignedOut(backend, { mountCache: true });
 
 const student: StudentSession = { id: 7, is_student: true, student_profile: { grade_id: 3 } };
-const ownerOf = (token: string) => createHash('sha256').update(token).digest('hex');
 // Several turns: the owner digest, the account, the detail request and its drawing each take one.
-async function settle(ms = 0) {
-  for (let turn = 0; turn < 5; turn += 1) await act(() => jest.advanceTimersByTimeAsync(0));
-  if (ms > 0) await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const settle = settleTurns(5);
 
 const push = (id: string, extra: Record<string, unknown> = {}) =>
   deviceNotification(`push-${id}`, 'عنوان', 'خلاصه', { type: 'campaign', notification_id: id, delivery_scope: 'scope-9', ...extra });
