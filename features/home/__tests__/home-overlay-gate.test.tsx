@@ -1,11 +1,12 @@
 import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
+import { student } from '@/test/api-records';
 import { resetNotificationDevice } from '@/test/notifications-device';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
-import { queryClient, saveStudentSession, type StudentSession } from '@/features/api/api-client';
+import { queryClient, saveStudentSession } from '@/features/api/api-client';
 import { HomeOverlayGate } from '@/features/home/home-overlay-gate';
 import { permissionLabels } from '@/features/notifications/device-labels';
 import { cachedEntries, readQueueOf } from '@/features/notifications/inbox-record';
@@ -28,7 +29,6 @@ const backend = mockBackend();
 startEachTestSignedOut(backend, { mountCache: true });
 
 const TOKEN = 'tok-home';
-const student: StudentSession = { id: 7, is_student: true, student_profile: { grade_id: 3 } };
 const account = accountOf(7, TOKEN);
 
 type Notice = { id: number; title: string; body?: string; push_body?: string; requires_view: true; actions: unknown[] };

@@ -1,10 +1,11 @@
 import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
+import { student } from '@/test/api-records';
 import { deviceNotification, resetNotificationDevice, tapNotification } from '@/test/notifications-device';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { saveStudentSession, type StudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/api-client';
 import { detailLabels } from '@/features/notifications/device-labels';
 import { cachedEntries, readQueueOf, withShownMessage } from '@/features/notifications/inbox-record';
 import { readNotificationCache, saveNotificationCache } from '@/features/notifications/notification-cache';
@@ -19,7 +20,6 @@ const backend = mockBackend();
 startEachTestSignedOut(backend, { mountCache: true });
 
 const TOKEN = 'tok-a';
-const student: StudentSession = { id: 7, is_student: true, student_profile: { grade_id: 3 } };
 const account = accountOf(7, TOKEN);
 
 const settle = settleTurns(6);

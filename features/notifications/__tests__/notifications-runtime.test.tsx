@@ -1,4 +1,5 @@
 import { ownerOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
+import { student } from '@/test/api-records';
 import { deviceNotification, notificationDevice, resetNotificationDevice, tapNotification } from '@/test/notifications-device';
 
 import { router } from 'expo-router';
@@ -6,7 +7,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { generalPopupLabels } from '@/components/general-popup';
-import { queryClient, saveStudentSession, studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { queryClient, saveStudentSession, studentSessionKey } from '@/features/api/api-client';
 import { authApi } from '@/features/auth/auth-api';
 import { logoutSyncKey } from '@/features/notifications/notification-account';
 import { notificationKeys } from '@/features/notifications/notification-keys';
@@ -22,7 +23,6 @@ import { startEachTestSignedOut } from '@/test/session-reset';
 const backend = mockBackend();
 startEachTestSignedOut(backend, { mountCache: true });
 
-const student: StudentSession = { id: 7, is_student: true, student_profile: { grade_id: 3 } };
 // Several turns: the owner digest, the account, the detail request and its drawing each take one.
 const settle = settleTurns(5);
 
