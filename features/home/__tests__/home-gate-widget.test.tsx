@@ -1,4 +1,3 @@
-import { AppProviders, screenMetrics } from '@/test/app-providers';
 import { resetNotificationDevice } from '@/test/notifications-device';
 import { nativeWidgetScheduler } from '@/test/widget-scheduler';
 
@@ -14,6 +13,7 @@ import { privateStorage } from '@/features/storage/private-storage';
 import { widgetWasAdded } from '@/features/widget/widget-addition';
 import { WidgetMissionRuntime } from '@/features/widget/widget-mission-runtime';
 import { onePage } from '@/test/api-records';
+import { AppProviders, screenMetrics } from '@/test/app-providers';
 import { emitAppState } from '@/test/device';
 import { mockBackend } from '@/test/http';
 import { startEachTestSignedOut } from '@/test/session-reset';

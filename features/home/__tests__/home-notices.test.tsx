@@ -1,4 +1,3 @@
-import { AppProviders, screenMetrics } from '@/test/app-providers';
 import { resetNotificationDevice } from '@/test/notifications-device';
 
 import { Stack, router } from 'expo-router';
@@ -16,6 +15,7 @@ import { RecoveryPopoverProvider } from '@/features/resources/recovery-popover';
 import { privateStorage } from '@/features/storage/private-storage';
 import { dayKey } from '@/local-backend/clock';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
+import { AppProviders, screenMetrics } from '@/test/app-providers';
 import { localBackendFakeTimers, withLocalBackend } from '@/test/local-backend';
 
 setUpTests();

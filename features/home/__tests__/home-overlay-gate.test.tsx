@@ -1,5 +1,3 @@
-import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
-import { student } from '@/test/api-records';
 import { resetNotificationDevice } from '@/test/notifications-device';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';
@@ -8,6 +6,7 @@ import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { queryClient, saveStudentSession } from '@/features/api/api-client';
 import { HomeOverlayGate } from '@/features/home/home-overlay-gate';
+import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { permissionLabels } from '@/features/notifications/device-labels';
 import { cachedEntries, readQueueOf } from '@/features/notifications/inbox-record';
 import { requiredNoticeLabels } from '@/features/notifications/inbox-labels';
@@ -15,6 +14,7 @@ import { readNotificationCache, saveNotificationCache } from '@/features/notific
 import { notificationKeys } from '@/features/notifications/notification-keys';
 import { useNotifications } from '@/features/notifications/notifications-context';
 import { privateStorage } from '@/features/storage/private-storage';
+import { student } from '@/test/api-records';
 import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
 import { renderNotificationsApp } from '@/test/notifications-app';

@@ -1,9 +1,9 @@
-import { accountOf } from '@/features/notifications/__fixtures__/notification-records';
 import { notificationDevice, resetNotificationDevice, setBuildConstants } from '@/test/notifications-device';
 
 import type * as Mmkv from 'react-native-mmkv';
 
 import type * as Developer from '@/features/api/developer-error';
+import { accountOf } from '@/features/notifications/__fixtures__/notification-records';
 import type * as Account from '@/features/notifications/notification-account';
 import type * as Cache from '@/features/notifications/notification-cache';
 import { student } from '@/test/api-records';

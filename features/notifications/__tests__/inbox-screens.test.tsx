@@ -1,4 +1,3 @@
-import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { resetNotificationDevice } from '@/test/notifications-device';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';
@@ -6,6 +5,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { saveStudentSession, type StudentSession } from '@/features/api/api-client';
 import { generalPopupLabels } from '@/components/general-popup';
+import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { inboxLabels } from '@/features/notifications/inbox-labels';
 import { saveNotificationCache } from '@/features/notifications/notification-cache';
 import { type NotificationContent } from '@/features/notifications/notification-content';

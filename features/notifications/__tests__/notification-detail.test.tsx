@@ -1,16 +1,16 @@
-import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
-import { student } from '@/test/api-records';
 import { deviceNotification, resetNotificationDevice, tapNotification } from '@/test/notifications-device';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { saveStudentSession } from '@/features/api/api-client';
+import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { detailLabels } from '@/features/notifications/device-labels';
 import { cachedEntries, readQueueOf, withShownMessage } from '@/features/notifications/inbox-record';
 import { readNotificationCache, saveNotificationCache } from '@/features/notifications/notification-cache';
 import { type NotificationContent } from '@/features/notifications/notification-content';
 import { useNotifications } from '@/features/notifications/notifications-runtime';
+import { student } from '@/test/api-records';
 import { offlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
 import { renderNotificationsApp } from '@/test/notifications-app';

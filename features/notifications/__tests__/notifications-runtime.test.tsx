@@ -1,5 +1,3 @@
-import { ownerOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
-import { student } from '@/test/api-records';
 import { deviceNotification, notificationDevice, resetNotificationDevice, tapNotification } from '@/test/notifications-device';
 
 import { router } from 'expo-router';
@@ -9,12 +7,14 @@ import { Pressable, Text } from 'react-native';
 import { generalPopupLabels } from '@/components/general-popup';
 import { queryClient, saveStudentSession, studentSessionKey } from '@/features/api/api-client';
 import { authApi } from '@/features/auth/auth-api';
+import { ownerOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { logoutSyncKey } from '@/features/notifications/notification-account';
 import { notificationKeys } from '@/features/notifications/notification-keys';
 import { privateStorage } from '@/features/storage/private-storage';
 import { useNotifications } from '@/features/notifications/notifications-runtime';
 import { reminderRefreshKey } from '@/features/notifications/reminder-schedule';
 import { tehran } from '@/features/widget/__fixtures__/widget-records';
+import { student } from '@/test/api-records';
 import { emitAppState } from '@/test/device';
 import { bearerOf, mockBackend } from '@/test/http';
 import { renderNotificationsApp, setRuntimeProps } from '@/test/notifications-app';

@@ -1,7 +1,7 @@
-import { accountOf } from '@/features/notifications/__fixtures__/notification-records';
 import { notificationDevice, resetNotificationDevice, scheduledIds } from '@/test/notifications-device';
 
 import { queryClient, saveStudentSession, type StudentSession } from '@/features/api/api-client';
+import { accountOf } from '@/features/notifications/__fixtures__/notification-records';
 import {
   readNotificationCache,
   saveNotificationCache,
