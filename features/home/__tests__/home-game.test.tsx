@@ -10,23 +10,15 @@ import { nextTehranMidnight } from '@/features/time/game-time';
 import { dayKey } from '@/local-backend/clock';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
 import { recordRequestUrls } from '@/test/http';
-import { localBackendFakeTimers, withLocalBackend } from '@/test/local-backend';
+import { localBackendFakeTimers, withLocalBackendOnAppCache } from '@/test/local-backend';
 import { openStudentRoutes, settleScreen } from '@/test/student-routes';
 
 setUpTests();
 jest.setTimeout(40_000);
 
-// Real timers come back before the back end closes.
-afterEach(() => {
-  queryClient.clear();
-  jest.useRealTimers();
-});
-const backend = withLocalBackend();
+const backend = withLocalBackendOnAppCache();
 const DISMISSED = `daily-claim-offer-dismissed:${SEEDED_STUDENT_ID}`;
 const CALENDAR = '/student/game/daily-rewards';
-
-beforeAll(() => queryClient.mount());
-afterAll(() => queryClient.unmount());
 
 beforeEach(async () => {
   jest.useFakeTimers(localBackendFakeTimers);

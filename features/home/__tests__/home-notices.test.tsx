@@ -16,19 +16,12 @@ import { privateStorage } from '@/features/storage/private-storage';
 import { dayKey } from '@/local-backend/clock';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
 import { AppProviders, screenMetrics } from '@/test/app-providers';
-import { localBackendFakeTimers, withLocalBackend } from '@/test/local-backend';
+import { localBackendFakeTimers, withLocalBackendOnAppCache } from '@/test/local-backend';
 
 setUpTests();
 jest.setTimeout(40_000);
 
-afterEach(() => {
-  queryClient.clear();
-  jest.useRealTimers();
-});
-const backend = withLocalBackend();
-
-beforeAll(() => queryClient.mount());
-afterAll(() => queryClient.unmount());
+const backend = withLocalBackendOnAppCache();
 
 let student: StudentSession;
 beforeEach(async () => {

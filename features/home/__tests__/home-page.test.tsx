@@ -11,20 +11,13 @@ import { persian } from '@/features/time/game-time';
 import { dayKey } from '@/local-backend/clock';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
 import { recordRequestUrls } from '@/test/http';
-import { localBackendFakeTimers, withLocalBackend } from '@/test/local-backend';
+import { localBackendFakeTimers, withLocalBackendOnAppCache } from '@/test/local-backend';
 import { openStudentRoutes, settleScreen } from '@/test/student-routes';
 
 setUpTests();
 jest.setTimeout(40_000);
 
-afterEach(() => {
-  queryClient.clear();
-  jest.useRealTimers();
-});
-const backend = withLocalBackend();
-
-beforeAll(() => queryClient.mount());
-afterAll(() => queryClient.unmount());
+const backend = withLocalBackendOnAppCache();
 
 beforeEach(async () => {
   jest.useFakeTimers(localBackendFakeTimers);
