@@ -1,33 +1,12 @@
-import { useEffect } from 'react';
-import { type StyleProp, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedProps,
-  useReducedMotion,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import Animated, { useAnimatedProps } from 'react-native-reanimated';
 
 import { type AnimatedNumberFormat, formatAnimatedValue } from '@/components/animated-number-format';
-import { motion } from '@/theme';
+import { type AnimatedNumberTextProps, useCountedNumber } from '@/components/counted-number';
 
-export { type AnimatedNumberFormat, formatAnimatedValue };
-
-export type AnimatedNumberTextProps = {
-  value: number;
-  /** Read at mount only. */
-  initialValue?: number;
-  delay?: number;
-  format?: AnimatedNumberFormat;
-  style?: StyleProp<TextStyle>;
-  accessibilityLabel?: string;
-};
+export { type AnimatedNumberFormat, type AnimatedNumberTextProps, formatAnimatedValue };
 
 const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
-
-const COUNT_EASING = Easing.bezier(0.23, 1, 0.32, 1);
 
 /**
  * A counting number. The animation engine writes the field's text each frame, so the screen
@@ -41,20 +20,7 @@ export function AnimatedNumberText({
   style,
   accessibilityLabel,
 }: AnimatedNumberTextProps) {
-  const reduceMotion = useReducedMotion();
-  const shown = useSharedValue(initialValue);
-
-  useEffect(() => {
-    if (reduceMotion) {
-      cancelAnimation(shown);
-      shown.value = value;
-      return;
-    }
-    // A new value mid-count starts from the number shown now.
-    shown.value = withDelay(delay, withTiming(value, { duration: motion.resultCount, easing: COUNT_EASING }));
-  }, [delay, reduceMotion, shown, value]);
-
-  useEffect(() => () => cancelAnimation(shown), [shown]);
+  const shown = useCountedNumber(value, initialValue, delay);
 
   const animatedProps = useAnimatedProps(() => {
     const text = formatAnimatedValue(shown.value, format);

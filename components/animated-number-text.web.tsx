@@ -1,31 +1,12 @@
-import { useEffect, useState } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
-import {
-  cancelAnimation,
-  Easing,
-  useAnimatedReaction,
-  useReducedMotion,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useAnimatedReaction } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { type AnimatedNumberFormat, formatAnimatedValue } from '@/components/animated-number-format';
-import { motion } from '@/theme';
+import { type AnimatedNumberTextProps, useCountedNumber } from '@/components/counted-number';
 
-export { type AnimatedNumberFormat, formatAnimatedValue };
-
-export type AnimatedNumberTextProps = {
-  value: number;
-  initialValue?: number;
-  delay?: number;
-  format?: AnimatedNumberFormat;
-  style?: StyleProp<TextStyle>;
-  accessibilityLabel?: string;
-};
-
-const COUNT_EASING = Easing.bezier(0.23, 1, 0.32, 1);
+export { type AnimatedNumberFormat, type AnimatedNumberTextProps, formatAnimatedValue };
 
 // The web build has no frame-driven text prop: each frame's text goes through state instead.
 export function AnimatedNumberText({
@@ -36,20 +17,8 @@ export function AnimatedNumberText({
   style,
   accessibilityLabel,
 }: AnimatedNumberTextProps) {
-  const reduceMotion = useReducedMotion();
-  const shown = useSharedValue(initialValue);
+  const shown = useCountedNumber(value, initialValue, delay);
   const [text, setText] = useState(() => formatAnimatedValue(initialValue, format));
-
-  useEffect(() => {
-    if (reduceMotion) {
-      cancelAnimation(shown);
-      shown.value = value;
-      return;
-    }
-    shown.value = withDelay(delay, withTiming(value, { duration: motion.resultCount, easing: COUNT_EASING }));
-  }, [delay, reduceMotion, shown, value]);
-
-  useEffect(() => () => cancelAnimation(shown), [shown]);
 
   useAnimatedReaction(
     () => formatAnimatedValue(shown.value, format),

@@ -1,14 +1,13 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { type ReactElement } from 'react';
 import { Dimensions, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PopupLayerProvider } from '@/components/overlay/popup-layer';
 import { studentSessionKey, type StudentSession } from '@/features/api/api-client';
 import { type GameSettings, type StudentGameStats } from '@/features/game/game-api';
 import { RecoveryPopoverProvider } from '@/features/resources/recovery-popover';
+import { AppProviders, type Metrics } from '@/test/app-providers';
 import { createTestQueryClient } from '@/test/query';
 
 export const student: StudentSession = { id: 7, is_student: true };
@@ -45,20 +44,14 @@ export type GameUiOptions = {
   insets?: { top: number; right: number; bottom: number; left: number };
 };
 
-type Metrics = { frame: { x: number; y: number; width: number; height: number }; insets: { top: number; right: number; bottom: number; left: number } };
-
 /** The root providers in the app's order around a bare expo-router stack. */
 export function ProvidedStack({ client, metrics }: { client: QueryClient; metrics: Metrics }) {
   return (
-    <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PopupLayerProvider>
-          <RecoveryPopoverProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </RecoveryPopoverProvider>
-        </PopupLayerProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
+    <AppProviders client={client} metrics={metrics}>
+      <RecoveryPopoverProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </RecoveryPopoverProvider>
+    </AppProviders>
   );
 }
 

@@ -13,3 +13,22 @@ export function bearerOf(config: { headers?: unknown }): string | undefined {
   const value = typeof headers?.get === 'function' ? headers.get('Authorization') : headers?.Authorization;
   return typeof value === 'string' ? value : undefined;
 }
+
+/**
+ * The urls the one `api` client asks for in each test, counted from where this is called
+ * among the file's `beforeEach` hooks (call it after the set-up that should not be counted).
+ */
+export function recordRequestUrls(): string[] {
+  const urls: string[] = [];
+  let recorder = -1;
+  beforeEach(() => {
+    urls.length = 0;
+    recorder = api.interceptors.request.use((config) => {
+      urls.push(config.url ?? '');
+      return config;
+    });
+  });
+  // Only our recorder: the client's own bearer interceptor stays.
+  afterEach(() => api.interceptors.request.eject(recorder));
+  return urls;
+}

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { api } from '@/features/api/api-client';
+import { api, queryClient } from '@/features/api/api-client';
 import { type Fault, DROPPED_HEADER } from '@/local-backend/faults';
 import { stateSummary } from '@/local-backend/routes/control-routes';
 import { rightAnswerFor } from '@/local-backend/sample-answers';
@@ -125,6 +125,22 @@ export function withLocalBackend(options: BackendOptions = {}): LocalBackendHand
       await control(current(), 'POST', '/reset');
     },
   };
+}
+
+/**
+ * The local back end for screens on the app's cache, kept mounted for the file as the app's
+ * provider keeps it; after each test the cache is emptied and real timers come back before
+ * the back end closes.
+ */
+export function withLocalBackendOnAppCache(options: BackendOptions = {}): LocalBackendHandle {
+  afterEach(() => {
+    queryClient.clear();
+    jest.useRealTimers();
+  });
+  const backend = withLocalBackend(options);
+  beforeAll(() => queryClient.mount());
+  afterAll(() => queryClient.unmount());
+  return backend;
 }
 
 /** An answer submission for a served question: right unless told otherwise. */

@@ -1,12 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { type ReactElement, useSyncExternalStore } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PopupLayerProvider } from '@/components/overlay/popup-layer';
-import { queryClient, type StudentSession } from '@/features/api/api-client';
+import { type StudentSession } from '@/features/api/api-client';
 import { NotificationsRuntime } from '@/features/notifications/notifications-runtime';
+import { AppProviders, screenMetrics } from '@/test/app-providers';
 
 type RuntimeProps = { student: StudentSession | null; homeReady: boolean };
 
@@ -27,7 +25,7 @@ export function setRuntimeProps(next: Partial<RuntimeProps>): void {
   });
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = screenMetrics(360, 640);
 
 /** The app's providers and the notifications runtime around a stack of the given screens. */
 export function renderNotificationsApp(
@@ -39,15 +37,11 @@ export function renderNotificationsApp(
   function Layout() {
     const { student, homeReady } = useSyncExternalStore(subscribe, () => props);
     return (
-      <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <PopupLayerProvider>
-            <NotificationsRuntime student={student} homeReady={homeReady}>
-              <Stack screenOptions={{ headerShown: false }} />
-            </NotificationsRuntime>
-          </PopupLayerProvider>
-        </SafeAreaProvider>
-      </QueryClientProvider>
+      <AppProviders metrics={metrics}>
+        <NotificationsRuntime student={student} homeReady={homeReady}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </NotificationsRuntime>
+      </AppProviders>
     );
   }
   return renderRouter({ _layout: Layout, ...screens }, { initialUrl });

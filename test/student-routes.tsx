@@ -2,9 +2,10 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { type ComponentType, type ReactElement } from 'react';
 
 import { queryClient } from '@/features/api/api-client';
+import { screenMetrics } from '@/test/app-providers';
 import { ProvidedStack } from '@/test/game-ui';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = screenMetrics(390, 844);
 
 const Root = () => <ProvidedStack client={queryClient} metrics={metrics} />;
 

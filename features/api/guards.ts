@@ -60,9 +60,11 @@ export const optionalText = (value: unknown): boolean => isOptional(value, isTex
 
 export const optionalWhole = (value: unknown): boolean => isOptional(value, isWholeNumber);
 
-/** Missing, or a finite number (a reply's JSON carries no other kind). */
-export const optionalNumber = (value: unknown): boolean =>
-  isOptional(value, (item): item is number => typeof item === 'number' && Number.isFinite(item));
+/** A finite number (a reply's JSON carries no other kind). */
+export const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** Missing, or a finite number. */
+export const optionalNumber = (value: unknown): boolean => isOptional(value, isNumber);
 
 /** Every named member is a whole number. */
 export const allWhole = (value: Record<string, unknown>, names: readonly string[]): boolean =>

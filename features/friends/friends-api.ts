@@ -3,6 +3,7 @@ import {
   expectRecord,
   isBoolean,
   isListOf,
+  isNumber,
   isRecord,
   isText,
   isWholeNumber,
@@ -32,7 +33,6 @@ export type FriendsResponse = {
 
 export const FRIENDS_PAGE_SIZE = 20;
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const absent = (value: unknown): boolean => value === undefined || value === null;
 
 const namedOrAbsent = (value: unknown, member: string): boolean =>

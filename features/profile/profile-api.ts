@@ -6,6 +6,7 @@ import {
   isBoolean,
   isListOf,
   isNullable,
+  isNumber,
   isRecord,
   isWholeNumber,
   optionalText,
@@ -44,8 +45,6 @@ export type ProfileAvatar = {
 
 export const studentProfileKey = (studentId: number) => ['student-profile', studentId] as const;
 export const profileAvatarsKey = (studentId: number) => ['profile-avatars', studentId] as const;
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 const STAT_NAMES = ['total_xp', 'game_level', 'streak', 'hearts', 'energy', 'gems'] as const;
 const AVATAR_FLAGS = ['is_owned', 'is_free', 'can_purchase', 'can_equip'] as const;

@@ -3,33 +3,22 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { api, queryClient, saveStudentSession } from '@/features/api/api-client';
+import { queryClient, saveStudentSession } from '@/features/api/api-client';
 import { HomeScreen } from '@/features/home/home-screen';
 import { privateStorage } from '@/features/storage/private-storage';
 import { nextTehranMidnight } from '@/features/time/game-time';
 import { dayKey } from '@/local-backend/clock';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
-import { localBackendFakeTimers, withLocalBackend } from '@/test/local-backend';
+import { recordRequestUrls } from '@/test/http';
+import { localBackendFakeTimers, withLocalBackendOnAppCache } from '@/test/local-backend';
 import { openStudentRoutes, settleScreen } from '@/test/student-routes';
 
 setUpTests();
 jest.setTimeout(40_000);
 
-// Real timers come back before the back end closes.
-afterEach(() => {
-  // Only our recorder: the client's own bearer interceptor stays.
-  api.interceptors.request.eject(recorder);
-  queryClient.clear();
-  jest.useRealTimers();
-});
-const backend = withLocalBackend();
+const backend = withLocalBackendOnAppCache();
 const DISMISSED = `daily-claim-offer-dismissed:${SEEDED_STUDENT_ID}`;
 const CALENDAR = '/student/game/daily-rewards';
-let requested: string[] = [];
-let recorder = -1;
-
-beforeAll(() => queryClient.mount());
-afterAll(() => queryClient.unmount());
 
 beforeEach(async () => {
   jest.useFakeTimers(localBackendFakeTimers);
@@ -41,12 +30,8 @@ beforeEach(async () => {
   await privateStorage.remove(DISMISSED);
   const { token } = await backend.session();
   await saveStudentSession(token, { id: SEEDED_STUDENT_ID, is_student: true });
-  requested = [];
-  recorder = api.interceptors.request.use((config) => {
-    requested.push(config.url ?? '');
-    return config;
-  });
 });
+const requested = recordRequestUrls();
 
 const routes = {
   index: () => <Text>launch</Text>,

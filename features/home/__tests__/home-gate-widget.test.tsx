@@ -1,12 +1,9 @@
 import { resetNotificationDevice } from '@/test/notifications-device';
 import { nativeWidgetScheduler } from '@/test/widget-scheduler';
 
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PopupLayerProvider } from '@/components/overlay/popup-layer';
 import { queryClient, saveStudentSession, type StudentSession } from '@/features/api/api-client';
 import { HomeOverlayGate } from '@/features/home/home-overlay-gate';
 import { notificationKeys } from '@/features/notifications/notification-keys';
@@ -16,6 +13,7 @@ import { privateStorage } from '@/features/storage/private-storage';
 import { widgetWasAdded } from '@/features/widget/widget-addition';
 import { WidgetMissionRuntime } from '@/features/widget/widget-mission-runtime';
 import { onePage } from '@/test/api-records';
+import { AppProviders, screenMetrics } from '@/test/app-providers';
 import { emitAppState } from '@/test/device';
 import { mockBackend } from '@/test/http';
 import { startEachTestSignedOut } from '@/test/session-reset';
@@ -27,7 +25,7 @@ startEachTestSignedOut(backend, { mountCache: true });
 
 const TOKEN = 'tok-widget-home';
 const student: StudentSession = { id: 31, is_student: true, student_profile: { grade_id: 3 } };
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = screenMetrics(360, 640);
 let pending: unknown[] = [];
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
@@ -49,17 +47,13 @@ afterEach(() => nativeWidgetScheduler.hasWidgets.mockResolvedValue(false));
 
 function Layout() {
   return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PopupLayerProvider>
-          <NotificationsRuntime student={student} homeReady>
-            <WidgetMissionRuntime studentId={student.id} ready>
-              <Stack screenOptions={{ headerShown: false }} />
-            </WidgetMissionRuntime>
-          </NotificationsRuntime>
-        </PopupLayerProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
+    <AppProviders metrics={metrics}>
+      <NotificationsRuntime student={student} homeReady>
+        <WidgetMissionRuntime studentId={student.id} ready>
+          <Stack screenOptions={{ headerShown: false }} />
+        </WidgetMissionRuntime>
+      </NotificationsRuntime>
+    </AppProviders>
   );
 }
 

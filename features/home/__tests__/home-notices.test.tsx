@@ -1,13 +1,10 @@
 import { resetNotificationDevice } from '@/test/notifications-device';
 
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PopupLayerProvider } from '@/components/overlay/popup-layer';
 import { api, queryClient, saveStudentSession, type StudentSession } from '@/features/api/api-client';
 import { homeLabels } from '@/features/home/home-labels';
 import { HomeScreen } from '@/features/home/home-screen';
@@ -18,19 +15,13 @@ import { RecoveryPopoverProvider } from '@/features/resources/recovery-popover';
 import { privateStorage } from '@/features/storage/private-storage';
 import { dayKey } from '@/local-backend/clock';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
-import { localBackendFakeTimers, withLocalBackend } from '@/test/local-backend';
+import { AppProviders, screenMetrics } from '@/test/app-providers';
+import { localBackendFakeTimers, withLocalBackendOnAppCache } from '@/test/local-backend';
 
 setUpTests();
 jest.setTimeout(40_000);
 
-afterEach(() => {
-  queryClient.clear();
-  jest.useRealTimers();
-});
-const backend = withLocalBackend();
-
-beforeAll(() => queryClient.mount());
-afterAll(() => queryClient.unmount());
+const backend = withLocalBackendOnAppCache();
 
 let student: StudentSession;
 beforeEach(async () => {
@@ -45,22 +36,18 @@ beforeEach(async () => {
   await saveStudentSession(token, student);
 });
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = screenMetrics(390, 844);
 
 function openApp() {
   function Layout() {
     return (
-      <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <PopupLayerProvider>
-            <RecoveryPopoverProvider>
-              <NotificationsRuntime student={student} homeReady>
-                <Stack screenOptions={{ headerShown: false }} />
-              </NotificationsRuntime>
-            </RecoveryPopoverProvider>
-          </PopupLayerProvider>
-        </SafeAreaProvider>
-      </QueryClientProvider>
+      <AppProviders metrics={metrics}>
+        <RecoveryPopoverProvider>
+          <NotificationsRuntime student={student} homeReady>
+            <Stack screenOptions={{ headerShown: false }} />
+          </NotificationsRuntime>
+        </RecoveryPopoverProvider>
+      </AppProviders>
     );
   }
   return renderRouter(

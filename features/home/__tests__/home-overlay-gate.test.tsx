@@ -1,13 +1,12 @@
 import { resetNotificationDevice } from '@/test/notifications-device';
 
-import { createHash } from 'node:crypto';
-
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
-import { queryClient, saveStudentSession, type StudentSession } from '@/features/api/api-client';
+import { queryClient, saveStudentSession } from '@/features/api/api-client';
 import { HomeOverlayGate } from '@/features/home/home-overlay-gate';
+import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { permissionLabels } from '@/features/notifications/device-labels';
 import { cachedEntries, readQueueOf } from '@/features/notifications/inbox-record';
 import { requiredNoticeLabels } from '@/features/notifications/inbox-labels';
@@ -15,6 +14,7 @@ import { readNotificationCache, saveNotificationCache } from '@/features/notific
 import { notificationKeys } from '@/features/notifications/notification-keys';
 import { useNotifications } from '@/features/notifications/notifications-context';
 import { privateStorage } from '@/features/storage/private-storage';
+import { student } from '@/test/api-records';
 import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
 import { renderNotificationsApp } from '@/test/notifications-app';
@@ -29,8 +29,7 @@ const backend = mockBackend();
 startEachTestSignedOut(backend, { mountCache: true });
 
 const TOKEN = 'tok-home';
-const student: StudentSession = { id: 7, is_student: true, student_profile: { grade_id: 3 } };
-const account = { studentId: 7, token: TOKEN, owner: createHash('sha256').update(TOKEN).digest('hex') };
+const account = accountOf(7, TOKEN);
 
 type Notice = { id: number; title: string; body?: string; push_body?: string; requires_view: true; actions: unknown[] };
 const notice = (id: number, extra: Partial<Notice> = {}): Notice => ({
@@ -47,10 +46,7 @@ let pending: Notice[] = [];
 const reads: string[] = [];
 let requiredReply: () => Promise<[number, unknown]> | [number, unknown];
 
-async function settle(ms = 0) {
-  for (let turn = 0; turn < 8; turn += 1) await act(() => jest.advanceTimersByTimeAsync(0));
-  if (ms > 0) await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const settle = settleTurns(8);
 
 beforeEach(async () => {
   resetNotificationDevice();

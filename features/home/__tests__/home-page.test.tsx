@@ -3,31 +3,21 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { api, queryClient, saveStudentSession } from '@/features/api/api-client';
+import { queryClient, saveStudentSession } from '@/features/api/api-client';
 import { markCalendarDismissed } from '@/features/daily-prizes/calendar-dismissal';
 import { homeTileLabels, homeworkLabels } from '@/features/home/home-labels';
 import { HomeScreen } from '@/features/home/home-screen';
 import { persian } from '@/features/time/game-time';
 import { dayKey } from '@/local-backend/clock';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
-import { localBackendFakeTimers, withLocalBackend } from '@/test/local-backend';
+import { recordRequestUrls } from '@/test/http';
+import { localBackendFakeTimers, withLocalBackendOnAppCache } from '@/test/local-backend';
 import { openStudentRoutes, settleScreen } from '@/test/student-routes';
 
 setUpTests();
 jest.setTimeout(40_000);
 
-afterEach(() => {
-  // Only our recorder: the client's own bearer interceptor stays.
-  api.interceptors.request.eject(recorder);
-  queryClient.clear();
-  jest.useRealTimers();
-});
-const backend = withLocalBackend();
-let requested: string[] = [];
-let recorder = -1;
-
-beforeAll(() => queryClient.mount());
-afterAll(() => queryClient.unmount());
+const backend = withLocalBackendOnAppCache();
 
 beforeEach(async () => {
   jest.useFakeTimers(localBackendFakeTimers);
@@ -37,12 +27,8 @@ beforeEach(async () => {
   await saveStudentSession(token, { id: SEEDED_STUDENT_ID, is_student: true });
   // Today's prize was left already, so the prize page stays shut.
   await markCalendarDismissed(SEEDED_STUDENT_ID, dayKey(Date.now()));
-  requested = [];
-  recorder = api.interceptors.request.use((config) => {
-    requested.push(config.url ?? '');
-    return config;
-  });
 });
+const requested = recordRequestUrls();
 
 const routes = {
   index: () => <Text>launch</Text>,

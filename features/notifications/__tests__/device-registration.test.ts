@@ -1,33 +1,24 @@
 import { notificationDevice, resetNotificationDevice, setBuildConstants } from '@/test/notifications-device';
 
-import { createHash } from 'node:crypto';
-
 import type * as Mmkv from 'react-native-mmkv';
 
 import type * as Developer from '@/features/api/developer-error';
+import { accountOf } from '@/features/notifications/__fixtures__/notification-records';
 import type * as Account from '@/features/notifications/notification-account';
 import type * as Cache from '@/features/notifications/notification-cache';
 import { student } from '@/test/api-records';
 import { startApp, stopApp, type FreshApp } from '@/test/app';
 import { offlineReport, reportNetwork } from '@/test/device';
+import type * as MmkvStores from '@/test/mmkv-stores';
 
 // The device's files outlive a restart: one in-memory store per id, whatever process opens it.
 const mockFiles = new Map<string, Mmkv.MMKV>();
-jest.mock('react-native-mmkv', () => {
-  const actual = jest.requireActual<typeof Mmkv>('react-native-mmkv');
-  return {
-    ...actual,
-    createMMKV: (config: Mmkv.Configuration) => {
-      if (!mockFiles.has(config.id)) mockFiles.set(config.id, actual.createMMKV(config));
-      return mockFiles.get(config.id);
-    },
-  };
-});
+jest.mock('react-native-mmkv', () => jest.requireActual<typeof MmkvStores>('@/test/mmkv-stores').mmkvOnLastingFiles(mockFiles));
 
 const TOKEN = 'tok-device-9';
 const RELAY = 'ExponentPushToken[device-1]';
 const PENDING = 'auth.pending-logouts';
-const account = { studentId: student.id, token: TOKEN, owner: createHash('sha256').update(TOKEN).digest('hex') };
+const account = accountOf(student.id, TOKEN);
 
 let app: FreshApp;
 let notifications: typeof Account;

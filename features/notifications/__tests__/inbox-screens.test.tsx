@@ -1,12 +1,11 @@
 import { resetNotificationDevice } from '@/test/notifications-device';
 
-import { createHash } from 'node:crypto';
-
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
 import { saveStudentSession, type StudentSession } from '@/features/api/api-client';
 import { generalPopupLabels } from '@/components/general-popup';
+import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { inboxLabels } from '@/features/notifications/inbox-labels';
 import { saveNotificationCache } from '@/features/notifications/notification-cache';
 import { type NotificationContent } from '@/features/notifications/notification-content';
@@ -24,7 +23,7 @@ startEachTestSignedOut(backend, { mountCache: true });
 
 const TOKEN = 'tok-inbox';
 const student: StudentSession = { id: 9, is_student: true, student_profile: { grade_id: 3 } };
-const account = { studentId: 9, token: TOKEN, owner: createHash('sha256').update(TOKEN).digest('hex') };
+const account = accountOf(9, TOKEN);
 
 type Raw = { id: number | string; title: string; body: string; read_at: string | null; requires_view: boolean };
 const raw = (id: number | string, { read = false, mustView = false } = {}): Raw => ({
@@ -42,10 +41,7 @@ let held: ((page: number) => boolean) | undefined;
 let release: (() => void)[] = [];
 const inboxRequests: number[] = [];
 
-async function settle(ms = 0) {
-  for (let turn = 0; turn < 8; turn += 1) await act(() => jest.advanceTimersByTimeAsync(0));
-  if (ms > 0) await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const settle = settleTurns(8);
 
 beforeEach(async () => {
   resetNotificationDevice({ granted: true, canAskAgain: true });

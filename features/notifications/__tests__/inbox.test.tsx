@@ -1,18 +1,16 @@
-import { createHash } from 'node:crypto';
-
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
 import { queryClient, saveStudentSession } from '@/features/api/api-client';
 import { DeveloperError } from '@/features/api/developer-error';
+import { accountOf, inboxEntry } from '@/features/notifications/__fixtures__/notification-records';
 import { unreadCount } from '@/features/notifications/inbox-record';
 import { type NotificationInbox } from '@/features/notifications/inbox-types';
 import { cacheDetail, forgetNotification, markNotificationRead } from '@/features/notifications/inbox-updates';
 import {
   readNotificationCache,
   saveNotificationCache,
-  type NotificationAccount,
   type NotificationCacheData,
 } from '@/features/notifications/notification-cache';
 import { type NotificationContent } from '@/features/notifications/notification-content';
@@ -32,11 +30,7 @@ const backend = mockBackend();
 startEachTestSignedOut(backend, { mountCache: true });
 
 const TOKEN = 'tok-inbox-31';
-const account: NotificationAccount = {
-  studentId: student.id,
-  token: TOKEN,
-  owner: createHash('sha256').update(TOKEN).digest('hex'),
-};
+const account = accountOf(student.id, TOKEN);
 
 beforeEach(async () => {
   await privateStorage.remove('notifications.account');
@@ -46,15 +40,6 @@ beforeEach(async () => {
 const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-const entry = (id: number, extra: Partial<NotificationContent> = {}): NotificationContent => ({
-  id: String(id),
-  title: `پیام ${id}`,
-  summary: '',
-  isRead: false,
-  requiresView: false,
-  actions: [],
-  ...extra,
-});
 const raw = (id: number) => ({ id, title: `پیام ${id}` });
 const ids = (entries: NotificationContent[] | undefined) => entries?.map((item) => item.id);
 const seed = (data: NotificationCacheData) => saveNotificationCache(account, () => data);
@@ -70,7 +55,7 @@ function replyPages(pages: number[][], unread: unknown) {
 
 describe('useNotificationInbox', () => {
   test('80 loaded entries keep 60 in the cache, and a body learned from a detail survives', async () => {
-    await seed({ inbox: { entries: [entry(3, { body: 'از جزئیات' }), entry(999)], unreadCount: 9 }, readQueue: ['8'] });
+    await seed({ inbox: { entries: [inboxEntry(3, { body: 'از جزئیات' }), inboxEntry(999)], unreadCount: 9 }, readQueue: ['8'] });
     replyPages([0, 1, 2, 3].map((page) => Array.from({ length: 20 }, (_, index) => page * 20 + index + 1)), 5);
     const { result } = renderHook(() => useNotificationInbox(account), { wrapper });
     await settle();
@@ -93,7 +78,7 @@ describe('useNotificationInbox', () => {
     replyPages([[1, 2]], 2);
     const { result } = renderHook(() => useNotificationInbox(account), { wrapper });
     await settle();
-    await act(() => cacheDetail(account, entry(90, { body: 'از پوش' })));
+    await act(() => cacheDetail(account, inboxEntry(90, { body: 'از پوش' })));
     expect(ids(result.current.entries)).toEqual(['1', '2']);
 
     act(() => reportNetwork(offlineReport));
@@ -108,7 +93,7 @@ describe('useNotificationInbox', () => {
   });
 
   test('a fresh start offline shows exactly the cached entries and asks nothing', async () => {
-    await seed({ inbox: { entries: [entry(4), entry(5, { isRead: true })], unreadCount: 1 }, readQueue: ['4'] });
+    await seed({ inbox: { entries: [inboxEntry(4), inboxEntry(5, { isRead: true })], unreadCount: 1 }, readQueue: ['4'] });
     reportNetwork(offlineReport);
     const { result } = renderHook(() => useNotificationInbox(account), { wrapper });
     await settle();
@@ -134,7 +119,7 @@ describe('useNotificationInbox', () => {
   });
 
   test('a bad reply is the query failure and leaves the stored inbox', async () => {
-    const before = { inbox: { entries: [entry(4)], unreadCount: 1 } };
+    const before = { inbox: { entries: [inboxEntry(4)], unreadCount: 1 } };
     await seed(before);
     backend.onGet('/notifications').reply(200, { data: 'nothing' });
     const { result } = renderHook(() => useNotificationInbox(account), { wrapper });
@@ -158,11 +143,11 @@ describe('the read queue', () => {
   }
 
   test('reads for 5, 7, 9 answered 200, 404, 500: read, gone, and kept for two retries after 1 s and 4 s', async () => {
-    const listed = [entry(5), entry(7), entry(9)];
+    const listed = [inboxEntry(5), inboxEntry(7), inboxEntry(9)];
     await seed({ inbox: { entries: listed, unreadCount: 3 } });
     const pages: NotificationInbox = { pages: [{ entries: listed, unreadCount: 3 }], pageParams: [1] };
     queryClient.setQueryData(notificationKeys.inbox(account.owner), pages);
-    queryClient.setQueryData(notificationKeys.detail(account.owner, '5'), entry(5));
+    queryClient.setQueryData(notificationKeys.detail(account.owner, '5'), inboxEntry(5));
     for (const item of listed) await markNotificationRead(account, item);
     backend.onPost('/notifications/5/read').reply(200, {});
     backend.onPost('/notifications/7/read').reply(404, {});
@@ -190,15 +175,15 @@ describe('the read queue', () => {
     expect(data.inbox?.unreadCount).toBe(1);
     expect(unreadCount(result.current)).toBe(0);
     const loaded = queryClient.getQueryData<NotificationInbox>(notificationKeys.inbox(account.owner));
-    expect(loaded?.pages[0]).toEqual({ entries: [entry(5, { isRead: true }), entry(9)], unreadCount: 1 });
-    expect(queryClient.getQueryData(notificationKeys.detail(account.owner, '5'))).toEqual(entry(5, { isRead: true }));
+    expect(loaded?.pages[0]).toEqual({ entries: [inboxEntry(5, { isRead: true }), inboxEntry(9)], unreadCount: 1 });
+    expect(queryClient.getQueryData(notificationKeys.detail(account.owner, '5'))).toEqual(inboxEntry(5, { isRead: true }));
   });
 
   test('the same id queued twice sends one read; a read entry is never queued', async () => {
     backend.onPost('/notifications/5/read').reply(200, {});
-    await markNotificationRead(account, entry(5));
-    await markNotificationRead(account, entry(5));
-    await markNotificationRead(account, entry(6, { isRead: true }));
+    await markNotificationRead(account, inboxEntry(5));
+    await markNotificationRead(account, inboxEntry(5));
+    await markNotificationRead(account, inboxEntry(6, { isRead: true }));
     renderSync();
     await settle();
     expect(posted()).toEqual(['/notifications/5/read']);
@@ -210,15 +195,15 @@ describe('the read queue', () => {
     renderSync();
     await settle();
     expect(posted()).toEqual([]);
-    await act(() => markNotificationRead(account, entry(5)));
+    await act(() => markNotificationRead(account, inboxEntry(5)));
     await settle();
     expect(posted()).toEqual(['/notifications/5/read']);
   });
 
   test('a sign-in of another account during a read stops the run and writes nothing for the old one', async () => {
-    await seed({ inbox: { entries: [entry(5), entry(7)], unreadCount: 2 } });
-    await markNotificationRead(account, entry(5));
-    await markNotificationRead(account, entry(7));
+    await seed({ inbox: { entries: [inboxEntry(5), inboxEntry(7)], unreadCount: 2 } });
+    await markNotificationRead(account, inboxEntry(5));
+    await markNotificationRead(account, inboxEntry(7));
     backend.onPost('/notifications/5/read').reply(async () => {
       await saveStudentSession('tok-next-02', student);
       return [200, {}];
@@ -231,37 +216,37 @@ describe('the read queue', () => {
   });
 
   test('cacheDetail puts a message first, never turns a read entry unread, and counts it read once', async () => {
-    await seed({ inbox: { entries: [entry(1), entry(2, { isRead: true })], unreadCount: 1 } });
-    await cacheDetail(account, entry(2, { body: 'متن' }));
-    await cacheDetail(account, entry(1, { isRead: true }));
+    await seed({ inbox: { entries: [inboxEntry(1), inboxEntry(2, { isRead: true })], unreadCount: 1 } });
+    await cacheDetail(account, inboxEntry(2, { body: 'متن' }));
+    await cacheDetail(account, inboxEntry(1, { isRead: true }));
     const data = await stored();
-    expect(data.inbox).toEqual({ entries: [entry(1, { isRead: true }), entry(2, { isRead: true, body: 'متن' })], unreadCount: 0 });
+    expect(data.inbox).toEqual({ entries: [inboxEntry(1, { isRead: true }), inboxEntry(2, { isRead: true, body: 'متن' })], unreadCount: 0 });
   });
 
   test('forgetNotification drops the message from the queue, the cache and the loaded pages', async () => {
-    await seed({ inbox: { entries: [entry(1), entry(2)], unreadCount: 2 }, readQueue: ['2'] });
-    const pages: NotificationInbox = { pages: [{ entries: [entry(1), entry(2)], unreadCount: 2 }], pageParams: [1] };
+    await seed({ inbox: { entries: [inboxEntry(1), inboxEntry(2)], unreadCount: 2 }, readQueue: ['2'] });
+    const pages: NotificationInbox = { pages: [{ entries: [inboxEntry(1), inboxEntry(2)], unreadCount: 2 }], pageParams: [1] };
     queryClient.setQueryData(notificationKeys.inbox(account.owner), pages);
     await forgetNotification(account, '2');
-    await expect(stored()).resolves.toEqual({ inbox: { entries: [entry(1)], unreadCount: 1 }, readQueue: [] });
+    await expect(stored()).resolves.toEqual({ inbox: { entries: [inboxEntry(1)], unreadCount: 1 }, readQueue: [] });
     const loaded = queryClient.getQueryData<NotificationInbox>(notificationKeys.inbox(account.owner));
-    expect(loaded?.pages[0]).toEqual({ entries: [entry(1)], unreadCount: 1 });
+    expect(loaded?.pages[0]).toEqual({ entries: [inboxEntry(1)], unreadCount: 1 });
     expect(queryClient.getQueryState(notificationKeys.inbox(account.owner))?.isInvalidated).toBe(true);
   });
 });
 
 test.each([
-  ['the count', { inbox: { entries: [entry(1)], unreadCount: 4 }, readQueue: [] }, 4],
-  ['queued unread entries', { inbox: { entries: [entry(1), entry(2, { isRead: true })], unreadCount: 4 }, readQueue: ['1', '2'] }, 3],
-  ['never below 0', { inbox: { entries: [entry(1), entry(2)], unreadCount: 1 }, readQueue: ['1', '2'] }, 0],
-  ['no count', { inbox: { entries: [entry(1)] }, readQueue: ['1'] }, undefined],
+  ['the count', { inbox: { entries: [inboxEntry(1)], unreadCount: 4 }, readQueue: [] }, 4],
+  ['queued unread entries', { inbox: { entries: [inboxEntry(1), inboxEntry(2, { isRead: true })], unreadCount: 4 }, readQueue: ['1', '2'] }, 3],
+  ['never below 0', { inbox: { entries: [inboxEntry(1), inboxEntry(2)], unreadCount: 1 }, readQueue: ['1', '2'] }, 0],
+  ['no count', { inbox: { entries: [inboxEntry(1)] }, readQueue: ['1'] }, undefined],
 ])('the badge: %s', (_name, data, badge) => {
   expect(unreadCount(data)).toBe(badge);
 });
 
 describe('useSyncUnreadCount', () => {
   test('stores the count beside the cached entries while active', async () => {
-    await seed({ inbox: { entries: [entry(1)], unreadCount: 1 } });
+    await seed({ inbox: { entries: [inboxEntry(1)], unreadCount: 1 } });
     backend.onGet('/notifications').reply(200, { data: [], unread_count: 6 });
     const { rerender } = renderHook(({ active }: { active: boolean }) => useSyncUnreadCount(account, active), {
       wrapper,
@@ -271,7 +256,7 @@ describe('useSyncUnreadCount', () => {
     expect(backend.history.get).toHaveLength(0);
     rerender({ active: true });
     await settle();
-    await expect(stored()).resolves.toEqual({ inbox: { entries: [entry(1)], unreadCount: 6 } });
+    await expect(stored()).resolves.toEqual({ inbox: { entries: [inboxEntry(1)], unreadCount: 6 } });
   });
 
   test('a bad count fails once, unretried, and keeps the cached one', async () => {

@@ -1,7 +1,6 @@
-import { createHash } from 'node:crypto';
-
 import type * as Mmkv from 'react-native-mmkv';
 
+import { ownerOf } from '@/features/notifications/__fixtures__/notification-records';
 import type * as NotificationAccount from '@/features/notifications/notification-account';
 import type * as NotificationOwner from '@/features/notifications/notification-owner';
 import type * as QueryClientModule from '@/features/query/query-client';
@@ -16,7 +15,6 @@ jest.mock('react-native-mmkv', () => {
 const ANN_TOKEN = 'tok-ann-1f3a';
 const BOB_TOKEN = 'tok-bob-77c2';
 const PENDING = 'auth.pending-logouts';
-const digestOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
 let app: FreshApp;
 let account: typeof NotificationAccount;
@@ -31,8 +29,8 @@ afterEach(() => stopApp(app));
 test("a token's owner is the SHA-256 digest of the token in lower-case hex", async () => {
   const { notificationOwner } = jest.requireActual<typeof NotificationOwner>('@/features/notifications/notification-owner');
   const digest = jest.requireMock<{ digestStringAsync: jest.Mock }>('expo-crypto').digestStringAsync;
-  digest.mockResolvedValueOnce(digestOf(ANN_TOKEN).toUpperCase());
-  await expect(notificationOwner(ANN_TOKEN)).resolves.toBe(digestOf(ANN_TOKEN));
+  digest.mockResolvedValueOnce(ownerOf(ANN_TOKEN).toUpperCase());
+  await expect(notificationOwner(ANN_TOKEN)).resolves.toBe(ownerOf(ANN_TOKEN));
 });
 
 describe('queueNotificationLogout', () => {
@@ -67,8 +65,8 @@ describe('queueNotificationLogout', () => {
 
 describe('clearNotificationAccount', () => {
   test("drops the owner's cache entries and stored record, and clears the device's notifications", async () => {
-    const ann = digestOf(ANN_TOKEN);
-    const bob = digestOf(BOB_TOKEN);
+    const ann = ownerOf(ANN_TOKEN);
+    const bob = ownerOf(BOB_TOKEN);
     app.queryClient.setQueryData(['notifications', ann, 'inbox'], []);
     app.queryClient.setQueryData(['notifications', bob, 'inbox'], []);
     await app.privateStorage.set('notifications.account', JSON.stringify({ owner: ann, data: {} }));
@@ -90,7 +88,7 @@ describe('clearNotificationAccount', () => {
   });
 
   test("keeps another owner's stored record", async () => {
-    const record = JSON.stringify({ owner: digestOf(BOB_TOKEN), data: {} });
+    const record = JSON.stringify({ owner: ownerOf(BOB_TOKEN), data: {} });
     await app.privateStorage.set('notifications.account', record);
     await account.clearNotificationAccount(ANN_TOKEN);
     await expect(app.privateStorage.get('notifications.account')).resolves.toBe(record);

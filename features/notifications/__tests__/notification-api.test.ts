@@ -1,4 +1,5 @@
 import { isDeveloperError } from '@/features/api/developer-error';
+import { inboxEntry } from '@/features/notifications/__fixtures__/notification-records';
 import { notificationApi } from '@/features/notifications/notification-api';
 import { notificationLabels } from '@/features/notifications/notification-labels';
 import { mockBackend } from '@/test/http';
@@ -11,15 +12,6 @@ const TOKEN = 'tok-old-9a';
 const BEARER = `Bearer ${TOKEN}`;
 const INSTALL = '5b0c1d2e-3f40-4a5b-8c6d-7e8f9a0b1c2d';
 const record = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `پیام ${id}`, ...extra });
-const content = (id: number, extra: Record<string, unknown> = {}) => ({
-  id: String(id),
-  title: `پیام ${id}`,
-  summary: '',
-  isRead: false,
-  requiresView: false,
-  actions: [],
-  ...extra,
-});
 const rules = { version: 7, daily_limit: 2, rules: [] };
 
 describe('requests', () => {
@@ -49,7 +41,7 @@ describe('requests', () => {
       url: '/notifications',
       query: { page: 2, per_page: 20 },
       reply: { data: [record(1), { id: 'bad' }], unread_count: '3', meta: { current_page: 2, last_page: 3 } },
-      result: { entries: [content(1)], unreadCount: '3', nextPage: 3 },
+      result: { entries: [inboxEntry(1)], unreadCount: '3', nextPage: 3 },
     },
     {
       name: 'unreadCount',
@@ -75,7 +67,7 @@ describe('requests', () => {
       method: 'get',
       url: '/notifications/12',
       reply: { data: record(12, { body: 'متن' }) },
-      result: content(12, { body: 'متن', summary: 'متن' }),
+      result: inboxEntry(12, { body: 'متن', summary: 'متن' }),
     },
     { name: 'read', call: () => notificationApi.read(TOKEN, '12'), method: 'post', url: '/notifications/12/read', reply: {}, result: undefined },
     {

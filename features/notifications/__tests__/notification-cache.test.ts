@@ -1,5 +1,4 @@
-import { createHash } from 'node:crypto';
-
+import { ownerOf } from '@/features/notifications/__fixtures__/notification-records';
 import type * as Cache from '@/features/notifications/notification-cache';
 import { notificationKeys } from '@/features/notifications/notification-keys';
 import type * as Owner from '@/features/notifications/notification-owner';
@@ -7,8 +6,7 @@ import { student } from '@/test/api-records';
 import { startApp, stopApp, type FreshApp } from '@/test/app';
 
 const RECORD = 'notifications.account';
-const digestOf = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
-const accountOf = (token: string): Cache.NotificationAccount => ({ studentId: student.id, token, owner: digestOf(token) });
+const accountOf = (token: string): Cache.NotificationAccount => ({ studentId: student.id, token, owner: ownerOf(token) });
 const ann = accountOf('tok-ann-1f3a');
 const bob = accountOf('tok-bob-77c2');
 
@@ -26,7 +24,7 @@ const stored = async () => JSON.parse((await app.privateStorage.get(RECORD)) ?? 
 
 test("the owner is the SHA-256 hex of the token's UTF-8 text", async () => {
   const { notificationOwner } = jest.requireActual<typeof Owner>('@/features/notifications/notification-owner');
-  await expect(notificationOwner('توکن-۱')).resolves.toBe(digestOf('توکن-۱'));
+  await expect(notificationOwner('توکن-۱')).resolves.toBe(ownerOf('توکن-۱'));
 });
 
 test('two queued updates see each other, and a read waits for both', async () => {

@@ -1,16 +1,16 @@
 import { deviceNotification, resetNotificationDevice, tapNotification } from '@/test/notifications-device';
 
-import { createHash } from 'node:crypto';
-
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { saveStudentSession, type StudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/api-client';
+import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { detailLabels } from '@/features/notifications/device-labels';
 import { cachedEntries, readQueueOf, withShownMessage } from '@/features/notifications/inbox-record';
 import { readNotificationCache, saveNotificationCache } from '@/features/notifications/notification-cache';
 import { type NotificationContent } from '@/features/notifications/notification-content';
 import { useNotifications } from '@/features/notifications/notifications-runtime';
+import { student } from '@/test/api-records';
 import { offlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
 import { renderNotificationsApp } from '@/test/notifications-app';
@@ -20,13 +20,9 @@ const backend = mockBackend();
 startEachTestSignedOut(backend, { mountCache: true });
 
 const TOKEN = 'tok-a';
-const student: StudentSession = { id: 7, is_student: true, student_profile: { grade_id: 3 } };
-const account = { studentId: 7, token: TOKEN, owner: createHash('sha256').update(TOKEN).digest('hex') };
+const account = accountOf(7, TOKEN);
 
-async function settle(ms = 0) {
-  for (let turn = 0; turn < 6; turn += 1) await act(() => jest.advanceTimersByTimeAsync(0));
-  if (ms > 0) await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const settle = settleTurns(6);
 
 function Screen() {
   const { openDetail, detailVisible } = useNotifications();

@@ -1,20 +1,20 @@
 import { deviceNotification, notificationDevice, resetNotificationDevice, tapNotification } from '@/test/notifications-device';
 
-import { createHash } from 'node:crypto';
-
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { generalPopupLabels } from '@/components/general-popup';
-import { queryClient, saveStudentSession, studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { queryClient, saveStudentSession, studentSessionKey } from '@/features/api/api-client';
 import { authApi } from '@/features/auth/auth-api';
+import { ownerOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { logoutSyncKey } from '@/features/notifications/notification-account';
 import { notificationKeys } from '@/features/notifications/notification-keys';
 import { privateStorage } from '@/features/storage/private-storage';
 import { useNotifications } from '@/features/notifications/notifications-runtime';
 import { reminderRefreshKey } from '@/features/notifications/reminder-schedule';
 import { tehran } from '@/features/widget/__fixtures__/widget-records';
+import { student } from '@/test/api-records';
 import { emitAppState } from '@/test/device';
 import { bearerOf, mockBackend } from '@/test/http';
 import { renderNotificationsApp, setRuntimeProps } from '@/test/notifications-app';
@@ -23,13 +23,8 @@ import { startEachTestSignedOut } from '@/test/session-reset';
 const backend = mockBackend();
 startEachTestSignedOut(backend, { mountCache: true });
 
-const student: StudentSession = { id: 7, is_student: true, student_profile: { grade_id: 3 } };
-const ownerOf = (token: string) => createHash('sha256').update(token).digest('hex');
 // Several turns: the owner digest, the account, the detail request and its drawing each take one.
-async function settle(ms = 0) {
-  for (let turn = 0; turn < 5; turn += 1) await act(() => jest.advanceTimersByTimeAsync(0));
-  if (ms > 0) await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const settle = settleTurns(5);
 
 const push = (id: string, extra: Record<string, unknown> = {}) =>
   deviceNotification(`push-${id}`, 'عنوان', 'خلاصه', { type: 'campaign', notification_id: id, delivery_scope: 'scope-9', ...extra });

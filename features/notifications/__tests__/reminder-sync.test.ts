@@ -1,12 +1,10 @@
 import { notificationDevice, resetNotificationDevice, scheduledIds } from '@/test/notifications-device';
 
-import { createHash } from 'node:crypto';
-
 import { queryClient, saveStudentSession, type StudentSession } from '@/features/api/api-client';
+import { accountOf } from '@/features/notifications/__fixtures__/notification-records';
 import {
   readNotificationCache,
   saveNotificationCache,
-  type NotificationAccount,
   type NotificationCacheData,
 } from '@/features/notifications/notification-cache';
 import { practiceStateChanged } from '@/features/notifications/practice-state';
@@ -28,7 +26,7 @@ const DELAY = (0xa1b2 % 2700) * 1000;
 const DAY = 86_400_000;
 const NOW = tehran('2025-03-01T10:00');
 const student: StudentSession = { id: 7, is_student: true, last_login_at: '2025-02-27T08:00:00Z', student_profile: { grade_id: 3 } };
-const account: NotificationAccount = { studentId: 7, token: TOKEN, owner: createHash('sha256').update(TOKEN).digest('hex') };
+const account = accountOf(7, TOKEN);
 
 const rule = (code: string, extra: Record<string, unknown> = {}) => ({
   code,

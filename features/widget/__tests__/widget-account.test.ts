@@ -3,19 +3,12 @@ import type * as Mmkv from 'react-native-mmkv';
 import { type StudentSession } from '@/features/api/api-client';
 import type * as WidgetAccount from '@/features/widget/widget-account';
 import { settle, startApp, stopApp, type FreshApp } from '@/test/app';
+import type * as MmkvStores from '@/test/mmkv-stores';
 
 // MMKV's own mock, one instance per store id, so a test sees the plain stores the code opens.
-jest.mock('react-native-mmkv', () => {
-  const actual = jest.requireActual<typeof Mmkv>('react-native-mmkv');
-  const stores = new Map<string, Mmkv.MMKV>();
-  return {
-    ...actual,
-    createMMKV: (config: Mmkv.Configuration) => {
-      if (!stores.has(config.id)) stores.set(config.id, actual.createMMKV(config));
-      return stores.get(config.id);
-    },
-  };
-});
+jest.mock('react-native-mmkv', () =>
+  jest.requireActual<typeof MmkvStores>('@/test/mmkv-stores').mmkvOnLastingFiles(new Map<string, Mmkv.MMKV>()),
+);
 
 const ANN_TOKEN = 'tok-ann-1f3a';
 const ann: StudentSession = { id: 1, is_student: true, roles: ['student'] };

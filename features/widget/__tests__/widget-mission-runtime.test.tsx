@@ -1,13 +1,10 @@
 import { nativeWidgetScheduler } from '@/test/widget-scheduler';
 
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PopupLayerProvider } from '@/components/overlay/popup-layer';
-import { queryClient, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/api-client';
 import { automaticGoal } from '@/features/rewards/__fixtures__/goals';
 import { type GoalEntry } from '@/features/rewards/rewards-api';
 import { privateStorage } from '@/features/storage/private-storage';
@@ -15,6 +12,7 @@ import { widgetWasAdded } from '@/features/widget/widget-addition';
 import { useWidgetPopupVisible, WidgetMissionRuntime } from '@/features/widget/widget-mission-runtime';
 import { isWidgetPopupPlace } from '@/features/widget/widget-popup-place';
 import { onePage } from '@/test/api-records';
+import { AppProviders, screenMetrics } from '@/test/app-providers';
 import { emitAppState } from '@/test/device';
 import { mockBackend } from '@/test/http';
 import { startEachTestSignedOut } from '@/test/session-reset';
@@ -53,15 +51,11 @@ function Screen() {
 function renderRuntime(initialUrl = '/home', ready = true) {
   function Layout() {
     return (
-      <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-          <PopupLayerProvider>
-            <WidgetMissionRuntime studentId={studentId} ready={ready}>
-              <Stack screenOptions={{ headerShown: false }} />
-            </WidgetMissionRuntime>
-          </PopupLayerProvider>
-        </SafeAreaProvider>
-      </QueryClientProvider>
+      <AppProviders metrics={screenMetrics(360, 640)}>
+        <WidgetMissionRuntime studentId={studentId} ready={ready}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </WidgetMissionRuntime>
+      </AppProviders>
     );
   }
   return renderRouter({ _layout: Layout, '(tabs)/home': Screen, '(tabs)/map': Screen }, { initialUrl });
