@@ -1,3 +1,4 @@
+import { appLabels } from './support/app-labels';
 import { expect, expectHome, test } from './support/fixtures';
 import { backend } from './support/backend';
 import { screen } from './support/locators';
@@ -7,6 +8,7 @@ import { introScreenTexts } from '../features/onboarding/intro-screens/intro-scr
 import { profileScreenTexts } from '../features/onboarding/profile-screens/profile-screen-texts';
 import { supportPopupLabels } from '../features/questions/question-support-labels';
 import { mapPathLabels } from '../features/map/map-path-labels';
+import { requiredNoticeLabels } from '../features/notifications/inbox-labels';
 import { streakPageLabels, targetOptionLabel } from '../features/streak/streak-labels';
 
 const MOBILE = '09121234567';
@@ -83,10 +85,22 @@ test('a new student signs up, plays the recommended levels to their results, kee
     await snap('signup-streak-target');
     await reloadShows(option);
     await option.click();
+    // The first day at home: today's prize page opens by itself, once.
+    await expect(page).toHaveURL(/\/daily-prizes$/, { timeout: 60_000 });
+    await snap('daily-prizes');
+    await page.getByRole('button', { name: appLabels.back, exact: true }).click();
     await expectHome(page);
+    // Then the inbox's must-view notice, over home.
+    const acknowledge = page.getByRole('button', { name: requiredNoticeLabels.acknowledge, exact: true });
+    await expect(acknowledge).toBeVisible({ timeout: 60_000 });
+    await snap('must-view-notice');
+    await acknowledge.click();
+    await expect(acknowledge).toBeHidden();
     await snap('home');
     expect((await student()).streak_goal).toMatchObject({ targetDays: 3 });
-    await reloadShows(page.getByTestId('route-placeholder').getByText('/home', { exact: true }));
+    await reloadShows(page.getByTestId('home-page'));
+    await expect(page).not.toHaveURL(/\/daily-prizes$/);
+    await expect(acknowledge).toBeHidden();
   });
 
   await test.step('the map: book, chapter and the recommended level', async () => {
