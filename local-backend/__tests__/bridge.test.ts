@@ -1,6 +1,6 @@
 import { api } from '@/features/api/api-client';
 import { mapApi } from '@/features/map/map-api';
-import { localBackendFakeTimers, withLocalBackend } from '@/test/local-backend';
+import { localBackendFakeTimers, withLocalBackend } from '@/test/backend-in-process';
 
 const ownAdapter = api.defaults.adapter;
 

@@ -23,7 +23,7 @@ import { texts } from '@/local-backend/replies';
 import { countGoal } from '@/local-backend/rewards';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
 import { type OnboardingSession } from '@/local-backend/state';
-import { submissionFor, withLocalBackend } from '@/test/local-backend';
+import { submissionFor, withLocalBackend } from '@/test/backend-in-process';
 
 const backend = withLocalBackend();
 const GRADE_WORD = selectedGrades[2];

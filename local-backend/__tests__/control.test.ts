@@ -4,7 +4,7 @@ import { type AddressInfo } from 'node:net';
 import { listenSettings } from '@/local-backend/listen-settings';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
 import { buildServer } from '@/local-backend/server';
-import { callBackend, withLocalBackend } from '@/test/local-backend';
+import { callBackend, withLocalBackend } from '@/test/backend-in-process';
 
 const backend = withLocalBackend();
 

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { dayKey } from '@/local-backend/clock';
 import { SEEDED_STUDENT_ID, settings } from '@/local-backend/seed';
-import { callBackend, submissionFor, withLocalBackend } from '@/test/local-backend';
+import { callBackend, submissionFor, withLocalBackend } from '@/test/backend-in-process';
 
 const backend = withLocalBackend();
 const DAY_MS = 86_400_000;

@@ -7,7 +7,7 @@ import { dayKey } from '@/local-backend/clock';
 import { type stateSummary } from '@/local-backend/routes/control-routes';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
 import { startApp, stopApp, type FreshApp } from '@/test/app';
-import { withLocalBackend } from '@/test/local-backend';
+import { withLocalBackend } from '@/test/backend-in-process';
 
 const backend = withLocalBackend();
 let app: FreshApp;

@@ -5,7 +5,7 @@ import { privateStorage } from '@/features/storage/private-storage';
 import { nextTehranMidnight } from '@/features/time/game-time';
 import { dayKey } from '@/local-backend/clock';
 import { MINIGAME_DAILY_LIMIT, SEEDED_STUDENT_ID } from '@/local-backend/seed';
-import { withLocalBackend } from '@/test/local-backend';
+import { withLocalBackend } from '@/test/backend-in-process';
 
 const backend = withLocalBackend();
 const GAME = 401;

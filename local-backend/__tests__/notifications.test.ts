@@ -6,7 +6,7 @@ import { validWidgetStatus } from '@/features/widget/widget-status';
 import { widgetApi } from '@/features/widget/widget-api';
 import { dayKey } from '@/local-backend/clock';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
-import { callBackend, submissionFor, withLocalBackend } from '@/test/local-backend';
+import { callBackend, submissionFor, withLocalBackend } from '@/test/backend-in-process';
 
 const backend = withLocalBackend();
 let token = '';

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { selectedGrades } from '@/features/onboarding/onboarding-api';
 import { texts } from '@/local-backend/replies';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
-import { callBackend, submissionFor, withLocalBackend } from '@/test/local-backend';
+import { callBackend, submissionFor, withLocalBackend } from '@/test/backend-in-process';
 
 const backend = withLocalBackend();
 const RESUME_KEY = 'ab'.repeat(32);

@@ -7,10 +7,8 @@ import { queryClient, saveStudentSession } from '@/features/api/api-client';
 import { HomeScreen } from '@/features/home/home-screen';
 import { privateStorage } from '@/features/storage/private-storage';
 import { nextTehranMidnight } from '@/features/time/game-time';
-import { dayKey } from '@/local-backend/clock';
-import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
 import { recordRequestUrls } from '@/test/http';
-import { localBackendFakeTimers, withLocalBackendOnAppCache } from '@/test/local-backend';
+import { dayKey, localBackendFakeTimers, SEEDED_STUDENT_ID, withLocalBackendOnAppCache } from '@/test/backend-in-process';
 import { openStudentRoutes, settleScreen } from '@/test/student-routes';
 
 setUpTests();

@@ -13,10 +13,8 @@ import { NotificationsRuntime } from '@/features/notifications/notifications-run
 import { NotificationsScreen } from '@/features/notifications/notifications-screen';
 import { RecoveryPopoverProvider } from '@/features/resources/recovery-popover';
 import { privateStorage } from '@/features/storage/private-storage';
-import { dayKey } from '@/local-backend/clock';
-import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
 import { AppProviders, screenMetrics } from '@/test/app-providers';
-import { localBackendFakeTimers, withLocalBackendOnAppCache } from '@/test/local-backend';
+import { dayKey, localBackendFakeTimers, SEEDED_STUDENT_ID, withLocalBackendOnAppCache } from '@/test/backend-in-process';
 
 setUpTests();
 jest.setTimeout(40_000);

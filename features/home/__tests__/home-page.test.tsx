@@ -8,10 +8,8 @@ import { markCalendarDismissed } from '@/features/daily-prizes/calendar-dismissa
 import { homeTileLabels, homeworkLabels } from '@/features/home/home-labels';
 import { HomeScreen } from '@/features/home/home-screen';
 import { persian } from '@/features/time/game-time';
-import { dayKey } from '@/local-backend/clock';
-import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
 import { recordRequestUrls } from '@/test/http';
-import { localBackendFakeTimers, withLocalBackendOnAppCache } from '@/test/local-backend';
+import { dayKey, localBackendFakeTimers, SEEDED_STUDENT_ID, withLocalBackendOnAppCache } from '@/test/backend-in-process';
 import { openStudentRoutes, settleScreen } from '@/test/student-routes';
 
 setUpTests();

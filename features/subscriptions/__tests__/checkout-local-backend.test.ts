@@ -3,8 +3,7 @@ import { privateStorage } from '@/features/storage/private-storage';
 import { checkoutStoreKey } from '@/features/subscriptions/checkout-checkpoint';
 import { runCheckoutCommand, type CheckoutCommand } from '@/features/subscriptions/checkout-machine';
 import { discountError, subscriptionApi } from '@/features/subscriptions/subscription-api';
-import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
-import { withLocalBackend } from '@/test/local-backend';
+import { SEEDED_STUDENT_ID, withLocalBackend } from '@/test/backend-in-process';
 import { createTestQueryClient } from '@/test/query';
 
 const backend = withLocalBackend();

@@ -3,13 +3,16 @@ import { randomUUID } from 'node:crypto';
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { api, queryClient } from '@/features/api/api-client';
+import { dayKey } from '@/local-backend/clock';
 import { type Fault, DROPPED_HEADER } from '@/local-backend/faults';
 import { stateSummary } from '@/local-backend/routes/control-routes';
 import { rightAnswerFor } from '@/local-backend/sample-answers';
+import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
 import { buildServer, type BackendOptions, type LocalBackend } from '@/local-backend/server';
 import { type BackendState } from '@/local-backend/state';
 
-export { rightAnswerFor };
+// Feature tests reach the stand-in's clock, seed and answers through here only.
+export { dayKey, rightAnswerFor, SEEDED_STUDENT_ID };
 
 /** An axios adapter that hands each request to the local back end in process, without sockets. */
 export function localBackendAdapter(server: LocalBackend): AxiosAdapter {
