@@ -8,6 +8,7 @@ import { introScreenTexts } from '../features/onboarding/intro-screens/intro-scr
 import { profileScreenTexts } from '../features/onboarding/profile-screens/profile-screen-texts';
 import { supportPopupLabels } from '../features/questions/question-support-labels';
 import { mapPathLabels } from '../features/map/map-path-labels';
+import { memoryGameLabels } from '../features/minigame/memory-game-labels';
 import { requiredNoticeLabels } from '../features/notifications/inbox-labels';
 import { streakPageLabels, targetOptionLabel } from '../features/streak/streak-labels';
 
@@ -16,14 +17,16 @@ const CHAPTER = 'عددهای صحیح';
 const FIRST_LEVEL = 'عدد منفی چیست؟';
 const SECOND_LEVEL = 'محور عددها';
 const THIRD_LEVEL = 'مقایسه عددها';
+const BOSS_LEVEL = 'نگهبان محور';
+const MINIGAME = 'جفت کارتها';
 
 test.use({ student: 'none' });
 
-test('a new student signs up, plays the recommended levels to their results, keeps the streak and is back on the map', async ({
+test('a new student signs up, plays the recommended levels and the boss to their results, keeps the streak and opens the mini game from the path', async ({
   page,
   snap,
 }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(420_000);
   const heading = (text: string) => page.getByRole('heading', { name: text.replace(/\n/g, ' ') });
   // A reload at a step of the road comes back to that same step.
   const reloadShows = async (step: ReturnType<typeof heading>) => {
@@ -175,5 +178,38 @@ test('a new student signs up, plays the recommended levels to their results, kee
     await resultPage.throughPostPlay(page);
     await expect(screen.pathItem(page, THIRD_LEVEL)).toHaveAccessibleName(new RegExp(mapPathLabels.recommended));
     await snap('map-after-second-play');
+  });
+
+  await test.step('the third level, the boss of the path, and the mini game the stars open', async () => {
+    await screen.pathItem(page, THIRD_LEVEL).click();
+    await levelPage.begin(page);
+    await answerAll(page, [rightAnswers[1008], rightAnswers[1003], rightAnswers[1006]]);
+    await verdictAction(page).click();
+    await expect(resultPage.next(page)).toBeVisible({ timeout: 60_000 });
+    await resultPage.next(page).click();
+    await resultPage.throughPostPlay(page);
+
+    const before = await student();
+    await screen.pathItem(page, BOSS_LEVEL).click();
+    await levelPage.begin(page);
+    await snap('boss');
+    await answerAll(page, [rightAnswers[1001], rightAnswers[1004], rightAnswers[1005], rightAnswers[1007], rightAnswers[1008]]);
+    await verdictAction(page).click();
+    await expect(resultPage.next(page)).toBeVisible({ timeout: 60_000 });
+    const after = await student();
+    expect(after.xp).toBeGreaterThan(before.xp);
+    // The screen shows what the back end gave for the fight.
+    await expect(page.getByText(`+${(after.xp - before.xp).toLocaleString('fa-IR')}`, { exact: true })).toBeVisible();
+    await snap('boss-result');
+    await resultPage.next(page).click();
+    await resultPage.throughPostPlay(page);
+
+    const game = screen.pathItem(page, MINIGAME);
+    await game.scrollIntoViewIfNeeded();
+    await snap('path-with-mini-game');
+    await game.click();
+    await expect(page).toHaveURL(/\/minigame\/memory-match\?.*minigameId=401/, { timeout: 60_000 });
+    await expect(page.getByRole('button', { name: new RegExp(`^${memoryGameLabels.cardPrefix}`) })).toHaveCount(12, { timeout: 60_000 });
+    await snap('mini-game');
   });
 });
