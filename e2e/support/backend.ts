@@ -35,8 +35,6 @@ export const backend = {
   reset: () => send('POST', '/__control/reset', {}),
   /** A bearer for a seeded student, with a chosen grade or without one. */
   session: (options: { grade: boolean }) => send('POST', '/__control/session', options) as Promise<ControlSession>,
-  /** The back end's Tehran date. */
-  today: async () => ((await send('GET', '/__control/state')) as { today: string }).today,
   /** Reads every pending must-view notice of the student, as if they had been acknowledged. */
   readRequiredNotices: async (token: string) => {
     const { data } = (await send('GET', '/api/v1/notifications/required?home=1', undefined, token)) as { data: { id: number }[] };
