@@ -31,7 +31,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', '.expo-export/**', 'expo-env.d.ts'],
+    ignores: ['node_modules/**', 'dist/**', '.expo/**', '.expo-export/**', 'expo-env.d.ts', 'playwright-report/**', 'test-results/**', 'blob-report/**'],
   },
   {
     plugins: { local },
