@@ -4,8 +4,9 @@ import { errorMessage, isRequestFailure, requestStatus } from '@/features/api/ap
 import { gameKeys, refreshGame, type StudentGameStats } from '@/features/game/game-state';
 import { isOnline } from '@/features/network/online';
 import { onboardingApi } from '@/features/onboarding/onboarding-api';
-import { answerAction, loadNextQuestion, nextAction } from '@/features/questions/attempt-flow';
-import { abandonAttempt, refillAction } from '@/features/questions/attempt-finish';
+import { type AttemptContext, type AttemptSteps, type RefillKind } from '@/features/questions/attempt-context';
+import { abandonAttempt, completeLostFinish, finishAttempt, refillAction } from '@/features/questions/attempt-finish';
+import { answerAction, loadNextQuestion, nextAction, resendPending, showAnswer } from '@/features/questions/attempt-flow';
 import {
   attemptCheckpointKey,
   attemptMode,
@@ -20,8 +21,6 @@ import { recoverAttempt, refreshAction, startAction, trialPreparation } from '@/
 import { type DraftAnswer } from '@/features/questions/question-model';
 import { attemptEndpoints, questionApi, type LevelPhase } from '@/features/questions/question-api';
 import { levelPreparationLabels } from '@/theme/labels';
-
-export type RefillKind = 'heart' | 'energy';
 
 export type AttemptAction =
   | 'start'
@@ -62,7 +61,7 @@ export type AttemptEngineState = {
 const PREPARATION_OFFLINE = new Set<AttemptActionKind>(['start', 'refresh', 'load-question']);
 
 /** One play of a level or trial, without drawing: its runtime, checkpoint, requests and flags. */
-export class AttemptEngine {
+export class AttemptEngine implements AttemptContext {
   readonly studentId: number;
   readonly levelId: number;
   readonly phase: LevelPhase;
@@ -81,6 +80,16 @@ export class AttemptEngine {
   private state: AttemptEngineState = { recovering: true, finishing: false, refillNeedsRefresh: false, paused: false };
   private readonly listeners = new Set<() => void>();
   private generation = 0;
+
+  /** The actions' calls into each other, bound to this play. */
+  readonly steps: AttemptSteps = {
+    loadNextQuestion: () => loadNextQuestion(this),
+    showAnswer: (runtime) => showAnswer(this, runtime),
+    resendPending: (runtime, pending, question) => resendPending(this, runtime, pending, question),
+    recoverAttempt: () => recoverAttempt(this),
+    finishAttempt: () => finishAttempt(this),
+    completeLostFinish: (attempt, checkpoint) => completeLostFinish(this, attempt, checkpoint),
+  };
 
   constructor(
     readonly cache: QueryClient,

@@ -6,8 +6,7 @@ import { recordFinishedLevel } from '@/features/map/level-continuation';
 import { isOnline } from '@/features/network/online';
 import { practiceStateChanged } from '@/features/notifications/practice-state';
 import { removeCheckpoint, type AttemptCheckpoint } from '@/features/questions/attempt-checkpoint';
-import { type AttemptEngine, type RefillKind } from '@/features/questions/attempt-engine';
-import { loadNextQuestion, requireRuntime } from '@/features/questions/attempt-flow';
+import { requireRuntime, type AttemptContext, type RefillKind } from '@/features/questions/attempt-context';
 import { attemptResultKey, completionSnapshotKey, completionSnapshotRecord } from '@/features/questions/attempt-keys';
 import { attemptLabels } from '@/features/questions/attempt-labels';
 import { verdictsOf } from '@/features/questions/attempt-receipts';
@@ -27,7 +26,7 @@ import { notifyWidgetStatusChanged } from '@/features/widget/widget-sync';
 import { recordWidgetLevelPass } from '@/features/widget/widget-level-pass';
 
 /** The snapshot of this attempt: cached, else stored, else built now from the cached stats and fresh goals. */
-async function ensureSnapshot(engine: AttemptEngine, attemptId: number): Promise<CompletionSnapshot> {
+async function ensureSnapshot(engine: AttemptContext, attemptId: number): Promise<CompletionSnapshot> {
   const { cache, studentId } = engine;
   const cached = cache.getQueryData<CompletionSnapshot>(completionSnapshotKey(studentId, attemptId));
   if (cached) return cached;
@@ -41,7 +40,7 @@ async function ensureSnapshot(engine: AttemptEngine, attemptId: number): Promise
 }
 
 /** Whether the student had never completed this level; the test is skipped when progress cannot be read. */
-async function withFirstPassTest(engine: AttemptEngine, attemptId: number, snapshot: CompletionSnapshot) {
+async function withFirstPassTest(engine: AttemptContext, attemptId: number, snapshot: CompletionSnapshot) {
   if (engine.phase !== 'normal' || snapshot.firstPassCandidate !== undefined) return snapshot;
   const { cache, studentId } = engine;
   let progress;
@@ -62,7 +61,7 @@ async function withFirstPassTest(engine: AttemptEngine, attemptId: number, snaps
 type FinishRecords = { counts: boolean; marks: AttemptCheckpoint['marks']; snapshot?: CompletionSnapshot | null };
 
 /** What a closed level attempt leaves: notices, the result entry, the counts and the map hand-over. */
-async function leaveResult(engine: AttemptEngine, attempt: Attempt, records: FinishRecords): Promise<void> {
+async function leaveResult(engine: AttemptContext, attempt: Attempt, records: FinishRecords): Promise<void> {
   const { cache, studentId } = engine;
   if (attempt.is_passed === true || attempt.widget_status) {
     notifyWidgetStatusChanged(studentId, attempt.widget_status);
@@ -82,7 +81,7 @@ async function leaveResult(engine: AttemptEngine, attempt: Attempt, records: Fin
 }
 
 /** Sends the finish and leaves the records the result screen reads. */
-export async function finishAttempt(engine: AttemptEngine): Promise<void> {
+export async function finishAttempt(engine: AttemptContext): Promise<void> {
   if (!isOnline()) throw new Error(attemptLabels.finishOffline);
   engine.setFinishing(true);
   try {
@@ -98,7 +97,7 @@ export async function finishAttempt(engine: AttemptEngine): Promise<void> {
       if (requestStatus(failure) === 409) {
         // The server wants more answers: carry on one question at a time.
         engine.setRuntime({ ...requireRuntime(engine), queue: null });
-        await loadNextQuestion(engine);
+        await engine.steps.loadNextQuestion();
       }
       throw failure;
     }
@@ -126,7 +125,7 @@ export async function finishAttempt(engine: AttemptEngine): Promise<void> {
 }
 
 /** The finish bookkeeping of a finish whose reply never arrived; safe to run again. */
-export async function completeLostFinish(engine: AttemptEngine, attempt: Attempt, checkpoint: AttemptCheckpoint) {
+export async function completeLostFinish(engine: AttemptContext, attempt: Attempt, checkpoint: AttemptCheckpoint) {
   if (attempt.type !== 'level') return;
   let counted = false;
   try {
@@ -141,7 +140,7 @@ export async function completeLostFinish(engine: AttemptEngine, attempt: Attempt
 }
 
 /** Abandons an attempt in progress; the checkpoint goes and the game data is refreshed in the background. */
-export async function abandonAttempt(engine: AttemptEngine): Promise<void> {
+export async function abandonAttempt(engine: AttemptContext): Promise<void> {
   const runtime = engine.runtime();
   if (!runtime || runtime.attempt.status !== 'in_progress') return;
   const attempt = await questionApi.abandon(runtime.attempt.id);
@@ -159,7 +158,7 @@ export async function abandonAttempt(engine: AttemptEngine): Promise<void> {
 }
 
 /** Buys and applies a heart or energy refill; a balance still short reports nothing. */
-export async function refillAction(engine: AttemptEngine, kind: RefillKind, itemId?: number | null): Promise<void> {
+export async function refillAction(engine: AttemptContext, kind: RefillKind, itemId?: number | null): Promise<void> {
   const enough = (stats: StudentGameStats) => {
     if (kind === 'heart') return stats.hearts > 0;
     const needed = engine.getState().energyNeeded;
@@ -181,7 +180,7 @@ export async function refillAction(engine: AttemptEngine, kind: RefillKind, item
   const runtime = engine.runtime();
   if (!runtime) return;
   if (!runtime.current || runtime.feedback) {
-    await loadNextQuestion(engine);
+    await engine.steps.loadNextQuestion();
     return;
   }
   engine.setRuntime({ ...runtime, waitingForHearts: false });

@@ -2,23 +2,14 @@ import * as Crypto from 'expo-crypto';
 
 import { requestStatus } from '@/features/api/api-client';
 import { checkpointOf, writeCheckpoint } from '@/features/questions/attempt-checkpoint';
-import { type AttemptEngine } from '@/features/questions/attempt-engine';
-import { finishAttempt } from '@/features/questions/attempt-finish';
-import { attemptLabels } from '@/features/questions/attempt-labels';
+import { requireRuntime, type AttemptContext } from '@/features/questions/attempt-context';
 import { answerDuration, applyReceipt, bySortOrder } from '@/features/questions/attempt-receipts';
 import { type AnswerSubmission, type AttemptRuntime } from '@/features/questions/attempt-session';
-import { recoverAttempt } from '@/features/questions/attempt-start';
 import { serializeAnswer, type DraftAnswer } from '@/features/questions/question-model';
 import { type AnswerReceipt } from '@/features/questions/question-api';
 
-export function requireRuntime(engine: AttemptEngine): AttemptRuntime {
-  const runtime = engine.runtime();
-  if (!runtime) throw new Error(attemptLabels.noRuntime);
-  return runtime;
-}
-
 /** Asks the server for the question it expects next; no question left makes the play ready. */
-export async function loadNextQuestion(engine: AttemptEngine): Promise<void> {
+export async function loadNextQuestion(engine: AttemptContext): Promise<void> {
   const attemptId = requireRuntime(engine).attempt.id;
   const reply = await engine.endpoints.next(attemptId);
   const ready = reply.ready_to_finish === true;
@@ -34,7 +25,7 @@ export async function loadNextQuestion(engine: AttemptEngine): Promise<void> {
 }
 
 /** Shows a verdict; one question at a time, the following question is fetched meanwhile. */
-export async function showAnswer(engine: AttemptEngine, runtime: AttemptRuntime): Promise<void> {
+export async function showAnswer(engine: AttemptContext, runtime: AttemptRuntime): Promise<void> {
   const answered = runtime.feedback?.sort_order;
   if (runtime.queue) {
     engine.setRuntime({ ...runtime, ready: runtime.queue.every((question) => question.sort_order === answered) });
@@ -47,7 +38,7 @@ export async function showAnswer(engine: AttemptEngine, runtime: AttemptRuntime)
 }
 
 /** Applies a receipt to the runtime of that moment, stores the verdict, then shows it. */
-async function takeReceipt(engine: AttemptEngine, receipt: AnswerReceipt, submission: AnswerSubmission): Promise<void> {
+async function takeReceipt(engine: AttemptContext, receipt: AnswerReceipt, submission: AnswerSubmission): Promise<void> {
   engine.writeHearts(receipt.remaining_hearts);
   const judged = applyReceipt(requireRuntime(engine), receipt, submission);
   const replay = receipt.replay_question;
@@ -59,7 +50,7 @@ async function takeReceipt(engine: AttemptEngine, receipt: AnswerReceipt, submis
 }
 
 /** Sends an answer: the open one unchanged when there is one, else the draft under a fresh request id. */
-export async function answerAction(engine: AttemptEngine, draft: DraftAnswer): Promise<void> {
+export async function answerAction(engine: AttemptContext, draft: DraftAnswer): Promise<void> {
   const runtime = requireRuntime(engine);
   const question = runtime.current;
   if (runtime.feedback || !question) return;
@@ -84,7 +75,7 @@ export async function answerAction(engine: AttemptEngine, draft: DraftAnswer): P
       await writeCheckpoint(engine.checkpointKey, checkpointOf(settled));
       engine.setRuntime(settled);
       // The server expects another question: read the attempt again and show that one.
-      if (status === 409) await recoverAttempt(engine);
+      if (status === 409) await engine.steps.recoverAttempt();
     }
     throw failure;
   }
@@ -92,16 +83,16 @@ export async function answerAction(engine: AttemptEngine, draft: DraftAnswer): P
 }
 
 /** Moves on from a verdict, or finishes once no question is left. */
-export async function nextAction(engine: AttemptEngine): Promise<void> {
+export async function nextAction(engine: AttemptContext): Promise<void> {
   const runtime = requireRuntime(engine);
-  if (runtime.ready) return finishAttempt(engine);
+  if (runtime.ready) return engine.steps.finishAttempt();
   const feedback = runtime.feedback;
   if (!feedback) return;
   const queue = runtime.queue?.filter((question) => question.sort_order !== feedback.sort_order) ?? null;
   const upcoming = queue ? queue[0] : (runtime.following ?? (await engine.endpoints.next(runtime.attempt.id)));
   if (!upcoming || upcoming.ready_to_finish === true) {
     engine.setRuntime({ ...requireRuntime(engine), queue, ready: true });
-    return finishAttempt(engine);
+    return engine.steps.finishAttempt();
   }
   engine.setRuntime({
     ...requireRuntime(engine),
@@ -116,7 +107,7 @@ export async function nextAction(engine: AttemptEngine): Promise<void> {
 
 /** A recovered pending answer: the same submission again, with its first request id. */
 export async function resendPending(
-  engine: AttemptEngine,
+  engine: AttemptContext,
   runtime: AttemptRuntime,
   pending: AnswerSubmission,
   question: AttemptRuntime['current'],

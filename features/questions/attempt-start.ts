@@ -11,9 +11,7 @@ import {
   writeCheckpoint,
   type AttemptCheckpoint,
 } from '@/features/questions/attempt-checkpoint';
-import { type AttemptEngine } from '@/features/questions/attempt-engine';
-import { completeLostFinish } from '@/features/questions/attempt-finish';
-import { loadNextQuestion, resendPending, showAnswer } from '@/features/questions/attempt-flow';
+import { type AttemptContext } from '@/features/questions/attempt-context';
 import { attemptLabels } from '@/features/questions/attempt-labels';
 import { bySortOrder } from '@/features/questions/attempt-receipts';
 import { buildSnapshot, saveSnapshot } from '@/features/questions/attempt-records';
@@ -33,7 +31,7 @@ import { levelPreparationLabels } from '@/theme/labels';
 const ENERGY_CODES = new Set<unknown>(['not_enough_energy', 'insufficient_energy']);
 
 /** Sends a start through the journal; the checkpoint is written before the journal forgets the slot. */
-function journalStart(engine: AttemptEngine, path: string, body: Record<string, unknown>): Promise<Attempt> {
+function journalStart(engine: AttemptContext, path: string, body: Record<string, unknown>): Promise<Attempt> {
   return journalPost<Attempt>(engine.studentId, engine.startSlot, path, body, {
     send: postAttemptStart,
     afterSuccess: (attempt) => writeCheckpoint(engine.checkpointKey, { attemptId: attempt.id, marks: {} }),
@@ -43,7 +41,7 @@ function journalStart(engine: AttemptEngine, path: string, body: Record<string, 
 const settledOr = <T>(promise: Promise<T>, fallback: () => T | undefined) => promise.catch(() => fallback());
 
 /** A level start (fresh or replayed); an energy shortage records the need and gives no attempt. */
-async function levelStartRequest(engine: AttemptEngine, replay?: JournalOperation): Promise<Attempt | undefined> {
+async function levelStartRequest(engine: AttemptContext, replay?: JournalOperation): Promise<Attempt | undefined> {
   try {
     return await journalStart(engine, replay?.path ?? levelStartPath(engine.levelId), replay?.body ?? { phase: engine.phase });
   } catch (failure) {
@@ -71,7 +69,7 @@ async function levelStartRequest(engine: AttemptEngine, replay?: JournalOperatio
 }
 
 /** Starts the level (or prepares the trial) unless a play is already set. */
-export async function startAction(engine: AttemptEngine): Promise<void> {
+export async function startAction(engine: AttemptContext): Promise<void> {
   if (engine.runtime()) return;
   if (engine.trial !== undefined) return trialPreparation(engine);
   const { cache, studentId } = engine;
@@ -82,7 +80,7 @@ export async function startAction(engine: AttemptEngine): Promise<void> {
   await saveSnapshot(cache, studentId, attempt.id, buildSnapshot(stats?.streak, goals));
   const queue = attempt.questions ? [...attempt.questions].sort(bySortOrder) : null;
   engine.setRuntime({ attempt, queue, current: queue?.[0], ready: queue ? queue.length === 0 : false, marks: {} });
-  await Promise.all([engine.refetchStats().catch(() => undefined), queue ? undefined : loadNextQuestion(engine)]);
+  await Promise.all([engine.refetchStats().catch(() => undefined), queue ? undefined : engine.steps.loadNextQuestion()]);
   engine.restartTimer();
 }
 
@@ -95,7 +93,7 @@ const fresh = (attemptId: number, partial = false): Candidate => ({
   ...(partial ? { partial: true } : {}),
 });
 
-async function chooseCandidate(engine: AttemptEngine): Promise<Candidate | null | 'no-attempt'> {
+async function chooseCandidate(engine: AttemptContext): Promise<Candidate | null | 'no-attempt'> {
   const inTrial = engine.trial !== undefined;
   const checkpoint = await readCheckpoint(engine.checkpointKey);
   const resumeId = engine.resumeAttemptId;
@@ -114,7 +112,7 @@ async function chooseCandidate(engine: AttemptEngine): Promise<Candidate | null 
 }
 
 /** Resumes the play the device or the server still holds; false when there is none. */
-export async function recoverAttempt(engine: AttemptEngine): Promise<boolean> {
+export async function recoverAttempt(engine: AttemptContext): Promise<boolean> {
   const inTrial = engine.trial !== undefined;
   if (!inTrial && !isOnline()) throw new Error(levelPreparationLabels.offline);
   const candidate = await chooseCandidate(engine);
@@ -138,7 +136,7 @@ export async function recoverAttempt(engine: AttemptEngine): Promise<boolean> {
     await recordFinishedLevel(engine.cache, engine.studentId, attempt);
     // A finish whose reply was lost: do the bookkeeping it would have done before the checkpoint goes.
     if (candidate.stored && (attempt.status === 'completed' || attempt.status === 'failed')) {
-      await completeLostFinish(engine, attempt, candidate);
+      await engine.steps.completeLostFinish(attempt, candidate);
     }
   }
   let runtime: AttemptRuntime = {
@@ -158,35 +156,35 @@ export async function recoverAttempt(engine: AttemptEngine): Promise<boolean> {
   if (candidate.pending) {
     const question =
       candidate.pendingQuestion ?? attempt.questions?.find((item) => item.sort_order === candidate.pending?.sort_order);
-    runtime = await resendPending(engine, runtime, candidate.pending, question);
+    runtime = await engine.steps.resendPending(runtime, candidate.pending, question);
     await writeCheckpoint(engine.checkpointKey, checkpointOf(runtime));
     engine.setRuntime(runtime);
   } else if (candidate.partial) {
     await writeCheckpoint(engine.checkpointKey, checkpointOf(runtime));
   }
   if (runtime.feedback) {
-    await showAnswer(engine, runtime);
+    await engine.steps.showAnswer(runtime);
     return true;
   }
   if (!inTrial) await engine.refetchStats();
-  await loadNextQuestion(engine);
+  await engine.steps.loadNextQuestion();
   return true;
 }
 
-async function trialStart(engine: AttemptEngine): Promise<void> {
+async function trialStart(engine: AttemptContext): Promise<void> {
   const trial = engine.trial ?? 'intro';
   const attempt = await journalStart(engine, trialStartPaths[trial], {});
   // A trial never plays its question list as a queue.
   engine.setRuntime({ attempt, queue: null, ready: false, marks: {} });
-  if (attempt.status === 'in_progress') await loadNextQuestion(engine);
+  if (attempt.status === 'in_progress') await engine.steps.loadNextQuestion();
 }
 
-async function prepareTrialOnce(engine: AttemptEngine): Promise<void> {
+async function prepareTrialOnce(engine: AttemptContext): Promise<void> {
   if (!(await recoverAttempt(engine))) await trialStart(engine);
 }
 
 /** Resumes or starts a trial; a refused onboarding token is renewed once when the onboarding is still this one. */
-export async function trialPreparation(engine: AttemptEngine): Promise<void> {
+export async function trialPreparation(engine: AttemptContext): Promise<void> {
   try {
     await prepareTrialOnce(engine);
   } catch (first) {
@@ -201,7 +199,7 @@ export async function trialPreparation(engine: AttemptEngine): Promise<void> {
 }
 
 /** Reads stats, level and rules again, then resumes when nothing is on screen. */
-export async function refreshAction(engine: AttemptEngine): Promise<void> {
+export async function refreshAction(engine: AttemptContext): Promise<void> {
   const empty = () => {
     const runtime = engine.runtime();
     return !runtime || (!runtime.current && !runtime.ready);
