@@ -8,20 +8,12 @@ import {
   isOptional,
   isRecord,
   isText,
-  isWholeNumber,
   optionalText,
 } from '@/features/api/guards';
-import { isShopItem, type ShopItem } from '@/features/shop/shop-api';
+import { isStreakGoal, type StreakGoal } from '@/features/game/streak-goal';
+import { isShopItem, type ShopItem } from '@/features/shop/shop-item';
 
-export type StreakGoal = {
-  id: number;
-  status: string;
-  target_streak: number;
-  target_days: number;
-  progress_days: number;
-  reward_gems: number;
-  gems_awarded?: number | null;
-};
+export { type StreakGoal };
 
 export type StreakGoalOption = { id: number; target_days: number; reward_gems: number };
 
@@ -69,16 +61,6 @@ export type InventoryEntry = {
 };
 
 // ---- record checks ----
-
-
-export function isStreakGoal(value: unknown): value is StreakGoal {
-  return (
-    isRecord(value) &&
-    allWhole(value, ['id', 'target_streak', 'target_days', 'progress_days', 'reward_gems']) &&
-    isText(value.status) &&
-    isOptional(value.gems_awarded, isWholeNumber)
-  );
-}
 
 function isStreakGoalOption(value: unknown): value is StreakGoalOption {
   return isRecord(value) && allWhole(value, ['id', 'target_days', 'reward_gems']);

@@ -8,7 +8,7 @@ import { minigameLabels as t } from '@/features/minigame/minigame-labels';
 import { RetryLater, retryAfterHeader, serverRetryTime } from '@/features/minigame/retry-later';
 import { isOnline } from '@/features/network/online';
 import { queryClient } from '@/features/query/query-client';
-import { type WidgetStatus } from '@/features/questions/question-api';
+import { type WidgetStatusReply } from '@/features/widget/widget-status';
 import { privateStorage } from '@/features/storage/private-storage';
 import { nextTehranMidnight } from '@/features/time/game-time';
 
@@ -23,7 +23,7 @@ export type MinigameReceipt = {
   xp_awarded: number;
   gems_awarded: number;
   played_on: string;
-  widget_status?: WidgetStatus | null;
+  widget_status?: WidgetStatusReply | null;
 };
 
 export const DAILY_LIMIT_MESSAGE = 'Daily minigame submission limit reached.';

@@ -15,6 +15,7 @@ import {
   optionalWhole,
   wholeId,
 } from '@/features/api/guards';
+import { type WidgetStatusReply } from '@/features/widget/widget-status';
 import { gameApi, type GameSettings, type StudentGameStats } from '@/features/game/game-api';
 
 export {
@@ -24,9 +25,6 @@ export {
   type StreakGoalOption,
   type StudentGameStats,
 } from '@/features/game/game-api';
-
-/** Carried by finish and purchase replies; handed on to the widget and reminders unread. */
-export type WidgetStatus = Record<string, unknown>;
 
 export type LevelPhase = 'normal' | 'special';
 
@@ -89,7 +87,7 @@ export type Attempt = {
   question_count?: number | null;
   effective_difficulty?: number | null;
   is_passed: boolean;
-  widget_status?: WidgetStatus | null;
+  widget_status?: WidgetStatusReply | null;
   questions?: AttemptQuestion[] | null;
   combo_count?: number | null;
   stars?: number | null;

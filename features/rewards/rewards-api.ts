@@ -17,7 +17,7 @@ import {
   wholeId,
 } from '@/features/api/guards';
 import { journalPost, readOperation } from '@/features/api/operation-journal';
-import { isStreakGoal, type StreakGoal } from '@/features/game/game-api';
+import { isStreakGoal, type StreakGoal } from '@/features/game/streak-goal';
 
 export type RewardItem = { item_id?: number | null; name: string; image?: string | null; quantity: number };
 

@@ -5,29 +5,20 @@ import {
   expectList,
   expectRecord,
   isBoolean,
-  isListOf,
-  isNullable,
   isOptional,
   isRecord,
-  isText,
   isWholeNumber,
   optionalText,
   optionalWhole,
   wholeId,
 } from '@/features/api/guards';
 import { journalPost } from '@/features/api/operation-journal';
-import { type WidgetStatus } from '@/features/questions/question-api';
+import { isBillingOrder, isBillingPayment, type BillingOrder, type BillingPayment, type PaymentResult } from '@/features/shop/billing-order';
+import { isShopItem, type ShopItem } from '@/features/shop/shop-item';
+import { type WidgetStatusReply } from '@/features/widget/widget-status';
 
-export type ShopItem = {
-  id: number;
-  name?: string | null;
-  type: string;
-  image?: string | null;
-  price_gems: number | null;
-  is_active: boolean;
-  /** An object whose `amount` is what one unit grants, or an empty list. */
-  effect_config: { amount?: unknown; [member: string]: unknown } | unknown[];
-};
+// The records live below every client that reads them; screens keep finding them here.
+export { type BillingOrder, type BillingPayment, type PaymentResult, type ShopItem };
 
 export type GemPack = {
   id: number;
@@ -36,52 +27,15 @@ export type GemPack = {
   sale_price_toman?: number | null;
 };
 
-export type PurchaseReceipt = { widget_status?: WidgetStatus | null; [member: string]: unknown };
+export type PurchaseReceipt = { widget_status?: WidgetStatusReply | null; [member: string]: unknown };
 
 export type AvatarEquipResult = {
   avatar: { id: number; image?: string | null; [member: string]: unknown };
 };
 
-export type BillingPayment = {
-  id: number;
-  status: string;
-  gateway: string;
-  authority: string;
-  amount: number;
-  error_message: string | null;
-};
-
-export type BillingOrder = {
-  id: number;
-  plan_id?: number | null;
-  status: string;
-  final_amount: number;
-  discount_amount?: number | null;
-  subscription?: Record<string, unknown> | null;
-  gem_pack?: { total_gems: number } | null;
-  payments: BillingPayment[];
-};
-
 export type StartPaymentResponse = { mock: boolean; data: BillingPayment };
 
-export type PaymentResult = 'success' | 'failed';
-
 // ---- record checks ----
-
-
-export function isShopItem(value: unknown): value is ShopItem {
-  return (
-    isRecord(value) &&
-    isWholeNumber(value.id) &&
-    isText(value.type) &&
-    optionalText(value.name) &&
-    optionalText(value.image) &&
-    // Only null marks an item not for sale: a missing price must not pass as one of 0 gems.
-    (value.price_gems === null || isWholeNumber(value.price_gems)) &&
-    isBoolean(value.is_active) &&
-    (isRecord(value.effect_config) || Array.isArray(value.effect_config))
-  );
-}
 
 function isGemPack(value: unknown): value is GemPack {
   return isRecord(value) && allWhole(value, ['id', 'gems', 'price_toman']) && optionalWhole(value.sale_price_toman);
@@ -94,31 +48,6 @@ function isPurchaseReceipt(value: unknown): value is PurchaseReceipt {
 function isAvatarEquipResult(value: unknown): value is AvatarEquipResult {
   const avatar = isRecord(value) ? value.avatar : undefined;
   return isRecord(avatar) && isWholeNumber(avatar.id) && optionalText(avatar.image);
-}
-
-export function isBillingPayment(value: unknown): value is BillingPayment {
-  return (
-    isRecord(value) &&
-    allWhole(value, ['id', 'amount']) &&
-    isText(value.status) &&
-    isText(value.gateway) &&
-    isText(value.authority) &&
-    isNullable(value.error_message, isText)
-  );
-}
-
-export function isBillingOrder(value: unknown): value is BillingOrder {
-  const pack = isRecord(value) ? value.gem_pack : undefined;
-  return (
-    isRecord(value) &&
-    allWhole(value, ['id', 'final_amount']) &&
-    optionalWhole(value.plan_id) &&
-    optionalWhole(value.discount_amount) &&
-    isText(value.status) &&
-    isOptional(value.subscription, isRecord) &&
-    (pack == null || (isRecord(pack) && isWholeNumber(pack.total_gems))) &&
-    isListOf(value.payments, isBillingPayment)
-  );
 }
 
 function isStartPaymentResponse(value: unknown): value is StartPaymentResponse {

@@ -1,5 +1,5 @@
 import { isRecord } from '@/features/api/guards';
-import { isBillingOrder, isBillingPayment, type BillingOrder, type BillingPayment } from '@/features/shop/shop-api';
+import { isBillingOrder, isBillingPayment, type BillingOrder, type BillingPayment } from '@/features/shop/billing-order';
 import { privateStorage } from '@/features/storage/private-storage';
 
 /** The open test payment and whether the test gateway started it. */

@@ -13,7 +13,7 @@ import {
   optionalText,
   wholeId,
 } from '@/features/api/guards';
-import { isBillingOrder, isBillingPayment, type BillingOrder, type BillingPayment, type PaymentResult } from '@/features/shop/shop-api';
+import { isBillingOrder, isBillingPayment, type BillingOrder, type BillingPayment, type PaymentResult } from '@/features/shop/billing-order';
 import { type OwnedSubscription } from '@/features/subscriptions/subscription-time';
 
 export type PlanBook = { id: number; name?: string | null };

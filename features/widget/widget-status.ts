@@ -1,6 +1,9 @@
 import { isBoolean, isRecord, isWholeNumber } from '@/features/api/guards';
 
 /** The nine display states, in the order the configuration lists them. */
+/** Carried by finish and purchase replies; handed on to the widget and reminders unread. */
+export type WidgetStatusReply = Record<string, unknown>;
+
 export const widgetStates = [
   'morning',
   'noon',
