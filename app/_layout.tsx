@@ -11,7 +11,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
 import { PopupLayerProvider } from '@/components/overlay/popup-layer';
-import { errorMessage, queryClient } from '@/features/api/api-client';
+import { errorMessage } from '@/features/api/request-failures';
+import { queryClient } from '@/features/query/query-client';
 import { useAppSession } from '@/features/app-sessions/use-app-session';
 import { NotificationsRuntime } from '@/features/notifications/notifications-runtime';
 import { OnboardingLoading } from '@/features/onboarding/onboarding-loading';

@@ -6,7 +6,7 @@ import { type ComponentRef, type RefObject, useCallback, useContext, useEffect, 
 import { Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 
 import { PressableScale } from '@/components/pressable-scale';
-import { studentSessionKey } from '@/features/api/api-client';
+import { studentSessionKey } from '@/features/api/credentials';
 import { gameApi } from '@/features/game/game-api';
 import { gameKeys, playerStats } from '@/features/game/game-state';
 import { questionApi } from '@/features/questions/question-api';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { gameStyles } from '@/components/game-styles';
 import { InlineLoading } from '@/components/inline-loading';
 import { LevelImageButton } from '@/components/level-image-button';
-import { errorMessage } from '@/features/api/api-client';
+import { errorMessage } from '@/features/api/request-failures';
 import { colors } from '@/theme';
 import { buttons } from '@/theme/labels';
 

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { generalPopupLabels } from '@/components/general-popup';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { PlayerStats } from '@/components/player-stats';
-import { studentSessionKey } from '@/features/api/api-client';
+import { studentSessionKey } from '@/features/api/credentials';
 import { questionApi } from '@/features/questions/question-api';
 import { colors, fontFamilies } from '@/theme';
 import { type Artwork } from '@/theme/artwork';

@@ -1,7 +1,7 @@
 import { Image, type ImageProps, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 
-import { mediaUrl } from '@/features/api/api-client';
+import { mediaUrl } from '@/features/api/media-url';
 import { type Artwork } from '@/theme/artwork';
 import { icons } from '@/theme/icons';
 

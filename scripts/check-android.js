@@ -5,6 +5,10 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { AndroidConfig, XML } = require('expo/config-plugins');
+
+const { Manifest } = AndroidConfig;
+
 // What the generated manifest may hold. Features that bring native pieces extend this table.
 const ANDROID_EXPECTATIONS = {
   permissions: [
@@ -25,46 +29,28 @@ const ANDROID_EXPECTATIONS = {
   ],
 };
 
-const TAG = /<(\/?)([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>/g;
-const ATTRIBUTE = /([\w:.-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
-const ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-
-function decode(value) {
-  return value.replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (whole, code) => {
-    if (code[0] !== '#') return ENTITIES[code] ?? whole;
-    return String.fromCodePoint(code[1] === 'x' || code[1] === 'X' ? parseInt(code.slice(2), 16) : Number(code.slice(1)));
-  });
-}
-
-// Every element as its name, attributes and the names of the elements around it.
-function elements(xml) {
-  const found = [];
-  const open = [];
-  const text = xml.replace(/<!--[\s\S]*?-->/g, '').replace(/<\?[\s\S]*?\?>/g, '');
-  for (const [, closing, name, attributeText, selfClosing] of text.matchAll(TAG)) {
-    if (closing) {
-      const at = open.lastIndexOf(name);
-      if (at >= 0) open.length = at;
-      continue;
+// Every element of a manifest parsed by the config plugins, as its name, attributes and the names of the elements around it.
+function elements(node, name = 'manifest', ancestors = []) {
+  const found = [{ name, attributes: node.$ ?? {}, ancestors }];
+  for (const [key, children] of Object.entries(node)) {
+    if (key === '$' || key === '_' || !Array.isArray(children)) continue;
+    for (const child of children) {
+      if (child && typeof child === 'object') found.push(...elements(child, key, [...ancestors, name]));
     }
-    const attributes = {};
-    for (const [, key, double, single] of attributeText.matchAll(ATTRIBUTE)) {
-      attributes[key] = decode(double ?? single);
-    }
-    found.push({ name, attributes, ancestors: [...open] });
-    if (!selfClosing) open.push(name);
   }
   return found;
 }
 
 /**
  * The problems of a generated manifest, one line each; none when it is as expected.
- * @param {string} xml
+ * @param {string} xml the manifest's text
  * @param {{ permissions: string[], allowBackup: string, scheme: string, components?: Record<string, string | undefined>[] }} expected
- * @returns {string[]}
+ * @returns {Promise<string[]>}
  */
-function checkManifest(xml, expected) {
-  const all = elements(xml);
+async function checkManifest(xml, expected) {
+  // The same parse `AndroidConfig.Manifest.readAndroidManifestAsync` makes of a file.
+  const manifest = await XML.parseXMLAsync(xml);
+  const all = manifest.manifest ? elements(manifest.manifest) : [];
   const problems = [];
 
   for (const { name, attributes } of all) {
@@ -77,8 +63,7 @@ function checkManifest(xml, expected) {
     }
   }
 
-  const application = all.find((element) => element.name === 'application');
-  const backup = application?.attributes['android:allowBackup'];
+  const backup = Manifest.getMainApplication(manifest)?.$['android:allowBackup'];
   // Android backs an app up when the attribute is absent.
   if (backup !== expected.allowBackup) {
     problems.push(`android:allowBackup is ${backup === undefined ? 'missing' : `"${backup}"`}, expected "${expected.allowBackup}"`);
@@ -111,10 +96,7 @@ function checkManifest(xml, expected) {
     if (scheme !== expected.scheme) problems.push(`deep-link scheme "${scheme}" differs from the app's "${expected.scheme}"`);
   }
 
-  const metaData = (key) =>
-    all.find((element) => element.name === 'meta-data' && element.attributes['android:name'] === key)?.attributes[
-      'android:value'
-    ];
+  const metaData = (key) => Manifest.getMainApplicationMetaDataValue(manifest, key);
   // Updates run downloaded code; they are on unless turned off, and only signed ones may be applied.
   if (metaData('expo.modules.updates.ENABLED') !== 'false') {
     for (const key of ['expo.modules.updates.CODE_SIGNING_CERTIFICATE', 'expo.modules.updates.CODE_SIGNING_METADATA']) {
@@ -146,16 +128,21 @@ function generateManifest(root) {
   }
 }
 
-function main() {
+async function main() {
   const root = path.resolve(__dirname, '..');
   const { getConfig } = require('expo/config');
   const { scheme } = getConfig(root, { skipSDKVersionRequirement: true }).exp;
-  const problems = checkManifest(generateManifest(root), { ...ANDROID_EXPECTATIONS, scheme });
+  const problems = await checkManifest(generateManifest(root), { ...ANDROID_EXPECTATIONS, scheme });
   for (const problem of problems) process.stderr.write(`AndroidManifest.xml: ${problem}\n`);
   if (problems.length > 0) process.exit(1);
   process.stdout.write('AndroidManifest.xml: as expected\n');
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main().catch((error) => {
+    process.stderr.write(`${error instanceof Error ? error.stack : error}\n`);
+    process.exit(1);
+  });
+}
 
 module.exports = { ANDROID_EXPECTATIONS, checkManifest };

@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PopupLayerProvider } from '@/components/overlay/popup-layer';
-import { queryClient } from '@/features/api/api-client';
+import { queryClient } from '@/features/query/query-client';
 
 export type Metrics = {
   frame: { x: number; y: number; width: number; height: number };

@@ -3,13 +3,28 @@ import { inspect } from 'node:util';
 import { type QueryClient } from '@tanstack/react-query';
 import type MockAdapter from 'axios-mock-adapter';
 
-import type * as ApiClient from '@/features/api/api-client';
+import type * as ApiOrigin from '@/features/api/api-origin';
+import type * as Credentials from '@/features/api/credentials';
+import type * as MediaUrl from '@/features/api/media-url';
+import type * as RequestFailures from '@/features/api/request-failures';
+import type * as RestClient from '@/features/api/rest-client';
+import type * as SignupStreak from '@/features/auth/signup-streak';
+import type * as SessionCleanUp from '@/features/session/session-clean-up';
 import type * as QueryClientModule from '@/features/query/query-client';
 import type * as PrivateStorage from '@/features/storage/private-storage';
 import type * as Http from '@/test/http';
 
+/** The client layer of one process, in one object for tests. */
+export type AppClient = typeof ApiOrigin &
+  typeof Credentials &
+  typeof RestClient &
+  typeof RequestFailures &
+  typeof MediaUrl &
+  typeof SignupStreak &
+  Pick<typeof QueryClientModule, 'logoutSyncKey' | 'queryClient'>;
+
 export type FreshApp = {
-  client: typeof ApiClient;
+  client: AppClient;
   queryClient: QueryClient;
   privateStorage: typeof PrivateStorage.privateStorage;
   backend: MockAdapter;
@@ -22,13 +37,31 @@ export type FreshApp = {
  */
 export function startApp(): FreshApp {
   jest.resetModules();
-  const client = jest.requireActual<typeof ApiClient>('@/features/api/api-client');
+  const cache = jest.requireActual<typeof QueryClientModule>('@/features/query/query-client');
+  const client: AppClient = {
+    ...jest.requireActual<typeof ApiOrigin>('@/features/api/api-origin'),
+    ...jest.requireActual<typeof Credentials>('@/features/api/credentials'),
+    ...jest.requireActual<typeof RestClient>('@/features/api/rest-client'),
+    ...jest.requireActual<typeof RequestFailures>('@/features/api/request-failures'),
+    ...jest.requireActual<typeof MediaUrl>('@/features/api/media-url'),
+    ...jest.requireActual<typeof SignupStreak>('@/features/auth/signup-streak'),
+    logoutSyncKey: cache.logoutSyncKey,
+    queryClient: cache.queryClient,
+  };
   return {
     client,
-    queryClient: jest.requireActual<typeof QueryClientModule>('@/features/query/query-client').queryClient,
+    queryClient: cache.queryClient,
     privateStorage: jest.requireActual<typeof PrivateStorage>('@/features/storage/private-storage').privateStorage,
     backend: jest.requireActual<typeof Http>('@/test/http').mockBackend(),
   };
+}
+
+/**
+ * Hooks the notifications and the widget into sign-in and sign-out as the app's entry does, in the
+ * current process (after `startApp`, once the platform mocks are set up).
+ */
+export function registerSessionCleanUp(): void {
+  jest.requireActual<typeof SessionCleanUp>('@/features/session/session-clean-up').registerSessionCleanUp();
 }
 
 /** Ends a process made by `startApp`, so no cache timer outlives the test. */

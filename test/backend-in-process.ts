@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { api, queryClient } from '@/features/api/api-client';
+import { api } from '@/features/api/rest-client';
+import { queryClient } from '@/features/query/query-client';
 import { dayKey } from '@/local-backend/clock';
 import { type Fault, DROPPED_HEADER } from '@/local-backend/faults';
 import { stateSummary } from '@/local-backend/routes/control-routes';

@@ -4,7 +4,8 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { type ReactElement } from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { studentSessionKey } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
 import { type GameSettings, type StudentGameStats } from '@/features/game/game-api';
 import { RecoveryPopoverProvider } from '@/features/resources/recovery-popover';
 import { AppProviders, type Metrics } from '@/test/app-providers';

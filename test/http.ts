@@ -1,6 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
-import { api } from '@/features/api/api-client';
+import { api } from '@/features/api/rest-client';
 
 /** The back end, mocked at the HTTP layer of the one `api` client. */
 export function mockBackend(): MockAdapter {

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { type ReactElement, useSyncExternalStore } from 'react';
 
-import { type StudentSession } from '@/features/api/api-client';
+import { type StudentSession } from '@/features/auth/student-session';
 import { NotificationsRuntime } from '@/features/notifications/notifications-runtime';
 import { AppProviders, screenMetrics } from '@/test/app-providers';
 

@@ -1,6 +1,7 @@
 import type MockAdapter from 'axios-mock-adapter';
 
-import { clearStudentSession, getAccessToken, queryClient } from '@/features/api/api-client';
+import { clearStudentSession, getAccessToken } from '@/features/api/credentials';
+import { queryClient } from '@/features/query/query-client';
 import { onlineReport, reportNetwork } from '@/test/device';
 
 /**

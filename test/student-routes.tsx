@@ -1,7 +1,7 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 import { type ComponentType, type ReactElement } from 'react';
 
-import { queryClient } from '@/features/api/api-client';
+import { queryClient } from '@/features/query/query-client';
 import { screenMetrics } from '@/test/app-providers';
 import { ProvidedStack } from '@/test/game-ui';
 

@@ -1,5 +1,4 @@
-import type * as ApiClient from '@/features/api/api-client';
-import { startApp, stopApp, type FreshApp } from '@/test/app';
+import { registerSessionCleanUp, startApp, stopApp, type FreshApp } from '@/test/app';
 import type * as WidgetKitHelpers from '@/test/widget-kit';
 
 export type WidgetApp = FreshApp & {
@@ -11,12 +10,13 @@ export type WidgetApp = FreshApp & {
   signIn: (id: number, token?: string) => Promise<void>;
 };
 
-/** A new app process with a mocked back end, an empty launcher and no picture files. */
+/** A new app process with a mocked back end, the entry's sign-in hooks, an empty launcher and no picture files. */
 export function startWidgetApp(): WidgetApp {
   const app = startApp();
+  registerSessionCleanUp();
   const kit = jest.requireActual<typeof WidgetKitHelpers>('@/test/widget-kit');
   kit.resetLauncher();
-  const client: typeof ApiClient = app.client;
+  const client = app.client;
   return {
     ...app,
     kit,

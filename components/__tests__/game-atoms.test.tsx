@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { AvatarMedallion } from '@/components/avatar-medallion';
 import { GameLevelBadge, gameLevelBadgeLabel } from '@/components/game-level-badge';
 import { GameMetricCard } from '@/components/game-metric-card';
-import { apiOrigin } from '@/features/api/api-client';
+import { apiOrigin } from '@/features/api/api-origin';
 import { icons } from '@/theme/icons';
 import { samples } from '@/theme/samples';
 

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { PlayerStats, playerStatsLabels, type PlayerStatsProps } from '@/components/player-stats';
-import { studentSessionKey } from '@/features/api/api-client';
+import { studentSessionKey } from '@/features/api/credentials';
 import { type StudentGameStats } from '@/features/game/game-api';
 import { recoveryPopoverLabels } from '@/features/resources/recovery-popover';
 import { persian } from '@/features/time/game-time';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QueryNotice, queryNoticeLabels } from '@/components/query-notice';
-import { api, errorTexts } from '@/features/api/api-client';
+import { errorTexts } from '@/features/api/request-failures';
+import { api } from '@/features/api/rest-client';
 import { mockBackend } from '@/test/http';
 
 async function requestFailure(): Promise<unknown> {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { ServerImage, type ServerImageProps } from '@/components/server-image';
-import { apiOrigin } from '@/features/api/api-client';
+import { apiOrigin } from '@/features/api/api-origin';
 import { icons } from '@/theme/icons';
 import { samples } from '@/theme/samples';
 

@@ -1,7 +1,7 @@
 import { tabBarLabels } from '@/components/navigation/bottom-tab-bar';
 import { generalPopupLabels } from '@/components/general-popup';
 import { queryNoticeLabels } from '@/components/query-notice';
-import { errorTexts } from '@/features/api/api-client';
+import { errorTexts } from '@/features/api/request-failures';
 import { playerStatsLabels } from '@/components/player-stats';
 import { profileScreenTexts } from '@/features/onboarding/profile-screens/profile-screen-texts';
 import { rewardPopupLabels } from '@/features/rewards/reward-popup';

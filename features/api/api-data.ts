@@ -1,6 +1,6 @@
 import { type AxiosRequestConfig } from 'axios';
 
-import { api } from '@/features/api/api-client';
+import { api } from '@/features/api/rest-client';
 import { DeveloperError } from '@/features/api/developer-error';
 import { isWholeNumber } from '@/features/api/guards';
 

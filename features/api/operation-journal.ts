@@ -1,6 +1,6 @@
 import * as Crypto from 'expo-crypto';
 
-import { requestStatus } from '@/features/api/api-client';
+import { requestStatus } from '@/features/api/request-failures';
 import { postData } from '@/features/api/api-data';
 import { isRecord } from '@/features/api/guards';
 import { privateStorage } from '@/features/storage/private-storage';

@@ -1,4 +1,4 @@
-import { getAccessToken } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
 import { appSessionApi } from '@/features/app-sessions/app-session-api';
 import { isOnline } from '@/features/network/online';
 import { installationId } from '@/features/notifications/installation-id';

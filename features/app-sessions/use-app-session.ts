@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { AppState } from 'react-native';
 
-import { getAccessToken } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
 import { startAppSession, stopAppSession } from '@/features/app-sessions/app-session';
 import { useOnline } from '@/features/network/online';
 

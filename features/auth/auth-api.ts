@@ -1,15 +1,7 @@
-import {
-  clearStudentSession,
-  getAccessToken,
-  isCancellation,
-  isWithoutReply,
-  logoutSyncKey,
-  queryClient,
-  readVerifiedStudent,
-  rememberVerifiedStudent,
-  requestStatus,
-  type StudentSession,
-} from '@/features/api/api-client';
+import { clearStudentSession, getAccessToken, readVerifiedStudent, rememberVerifiedStudent } from '@/features/api/credentials';
+import { isCancellation, isWithoutReply, requestStatus } from '@/features/api/request-failures';
+import { type StudentSession } from '@/features/auth/student-session';
+import { logoutSyncKey, queryClient } from '@/features/query/query-client';
 import { getData } from '@/features/api/api-data';
 import { DeveloperError } from '@/features/api/developer-error';
 import { isOptional, isRecord, isText, isWholeNumber } from '@/features/api/guards';

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { studentSessionKey } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
 import { bossLabels } from '@/features/boss/boss-labels';
 import { bossIndexForLevel } from '@/features/boss/boss-rules';
 import { findLevelChapter, mapSectionsQuery } from '@/features/map/map-queries';

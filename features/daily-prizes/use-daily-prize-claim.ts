@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getAccessToken } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
 import { readOperation } from '@/features/api/operation-journal';
 import { dailyCalendarKey, withDailyClaim } from '@/features/daily-prizes/daily-calendar-query';
 import { refreshGame } from '@/features/game/game-state';

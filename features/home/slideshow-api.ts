@@ -1,4 +1,4 @@
-import { api } from '@/features/api/api-client';
+import { api } from '@/features/api/rest-client';
 import { DeveloperError } from '@/features/api/developer-error';
 import { isRecord } from '@/features/api/guards';
 

@@ -2,7 +2,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
-import { requestStatus, studentSessionKey } from '@/features/api/api-client';
+import { studentSessionKey } from '@/features/api/credentials';
+import { requestStatus } from '@/features/api/request-failures';
 import { fetchSlideshow, slideshowKey } from '@/features/home/slideshow-api';
 import { isOnline, useOnline } from '@/features/network/online';
 import { useRefreshOnFocus } from '@/features/query/use-refresh-on-focus';

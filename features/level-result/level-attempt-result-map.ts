@@ -1,6 +1,7 @@
 import { type QueryClient } from '@tanstack/react-query';
 
-import { studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { studentSessionKey } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
 import { resultMapDestination } from '@/features/map/level-continuation';
 import { beginMapCompletionReturn, useMapCompletion } from '@/features/map/map-completion';
 import { type MapDestination } from '@/features/map/map-routes';

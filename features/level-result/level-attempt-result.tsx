@@ -3,7 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { QuestionActionButton } from '@/components/question-action-button';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
-import { errorMessage, mediaUrl } from '@/features/api/api-client';
+import { mediaUrl } from '@/features/api/media-url';
+import { errorMessage } from '@/features/api/request-failures';
 import { DailyChallengesPage } from '@/features/goals/daily-challenges-page';
 import {
   type LevelAttemptResultProps,

@@ -7,7 +7,7 @@ import { LevelImageButton } from '@/components/level-image-button';
 import { QueryNotice } from '@/components/query-notice';
 import { RewardPanel } from '@/components/reward-panel';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
-import { errorMessage } from '@/features/api/api-client';
+import { errorMessage } from '@/features/api/request-failures';
 import { playerStats } from '@/features/game/game-state';
 import { MapLevelsPage } from '@/features/map/map-levels-page';
 import { levelsPageLabels as t } from '@/features/map/map-screen-labels';

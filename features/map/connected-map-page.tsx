@@ -8,12 +8,8 @@ import { gameStyles } from '@/components/game-styles';
 import { LevelImageButton } from '@/components/level-image-button';
 import { QueryNotice } from '@/components/query-notice';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
-import {
-  getAccessToken,
-  rememberVerifiedStudent,
-  studentSessionKey,
-  type StudentSession,
-} from '@/features/api/api-client';
+import { getAccessToken, rememberVerifiedStudent, studentSessionKey } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
 import { authApi } from '@/features/auth/auth-api';
 import { playerStats, useGameState } from '@/features/game/game-state';
 import { mapApi } from '@/features/map/map-api';

@@ -1,4 +1,5 @@
-import { api, type StudentSession } from '@/features/api/api-client';
+import { api } from '@/features/api/rest-client';
+import { type StudentSession } from '@/features/auth/student-session';
 import { getAllPages } from '@/features/api/api-data';
 import {
   expectList,

@@ -2,7 +2,8 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { router } from 'expo-router';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
-import { studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { studentSessionKey } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
 import { continueLevelQuery, type LevelContinuation } from '@/features/map/level-continuation';
 import { mapDestinationHref } from '@/features/map/map-routes';
 import { continueLessonLabels } from '@/theme/labels';

@@ -1,7 +1,7 @@
 import { useQueries, useQuery, type QueryObserverResult } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { mediaUrl } from '@/features/api/api-client';
+import { mediaUrl } from '@/features/api/media-url';
 import { type BookRecord, type ChapterRecord } from '@/features/map/map-api';
 import { mapBooksQuery, mapChaptersQuery } from '@/features/map/map-queries';
 import { type Artwork } from '@/theme/artwork';

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { getAccessToken, studentSessionKey } from '@/features/api/api-client';
+import { getAccessToken, studentSessionKey } from '@/features/api/credentials';
 import { authApi } from '@/features/auth/auth-api';
 import { refreshGame, useGameState } from '@/features/game/game-state';
 import { LEVEL_NODE_PREFIX, mapChapter, MINIGAME_NODE_PREFIX } from '@/features/map/map-chapter';

@@ -1,7 +1,7 @@
 import { useQuery, type QueryObserverResult, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { getAccessToken } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
 import { DeveloperError } from '@/features/api/developer-error';
 import { type StudentGameStats } from '@/features/game/game-api';
 import { type GameState } from '@/features/game/game-state';

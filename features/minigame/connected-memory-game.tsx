@@ -1,5 +1,5 @@
 import { GameScreen, QueryNotice } from '@/components/game-screen';
-import { requestStatus } from '@/features/api/api-client';
+import { requestStatus } from '@/features/api/request-failures';
 import { playerStats } from '@/features/game/game-state';
 import { DailyChallengesPage } from '@/features/goals/daily-challenges-page';
 import { minigameKind } from '@/features/map/minigame-kind';

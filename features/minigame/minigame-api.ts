@@ -1,4 +1,7 @@
-import { api, getAccessToken, requestBody, requestStatus, studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { getAccessToken, studentSessionKey } from '@/features/api/credentials';
+import { requestBody, requestStatus } from '@/features/api/request-failures';
+import { api } from '@/features/api/rest-client';
+import { type StudentSession } from '@/features/auth/student-session';
 import { getData } from '@/features/api/api-data';
 import { DeveloperError } from '@/features/api/developer-error';
 import { expectRecord, isBoolean, isOptional, isRecord, isText, isWholeNumber } from '@/features/api/guards';

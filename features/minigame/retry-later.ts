@@ -1,6 +1,6 @@
 import { AxiosHeaders } from 'axios';
 
-import { isRequestFailure } from '@/features/api/api-client';
+import { isRequestFailure } from '@/features/api/request-failures';
 import { minigameLabels as t } from '@/features/minigame/minigame-labels';
 
 /** The longest wait we accept from the server, in ms from now: a far-off time would lock the result for good. */

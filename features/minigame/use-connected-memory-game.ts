@@ -1,7 +1,8 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import { studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { studentSessionKey } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
 import { type GameSettings, type StudentGameStats } from '@/features/game/game-api';
 import { gameKeys, refreshGame, useGameState } from '@/features/game/game-state';
 import { type PostPlayStage } from '@/features/level-result/level-attempt-result-flow';

@@ -1,5 +1,5 @@
 
-import { requestStatus } from '@/features/api/api-client';
+import { requestStatus } from '@/features/api/request-failures';
 import { DeveloperError } from '@/features/api/developer-error';
 import { stopAppSession } from '@/features/app-sessions/app-session';
 import { installationId, readInstallationId } from '@/features/notifications/installation-id';

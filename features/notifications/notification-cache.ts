@@ -1,4 +1,4 @@
-import { getAccessToken } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
 import { isRecord } from '@/features/api/guards';
 import { type NotificationContent } from '@/features/notifications/notification-content';
 import { notificationKeys } from '@/features/notifications/notification-keys';

@@ -1,4 +1,4 @@
-import { isRequestFailure, requestStatus } from '@/features/api/api-client';
+import { isRequestFailure, requestStatus } from '@/features/api/request-failures';
 
 const MAX_RETRIES = 2;
 

@@ -1,7 +1,7 @@
 import { usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
 
-import { type StudentSession } from '@/features/api/api-client';
+import { type StudentSession } from '@/features/auth/student-session';
 import { useOnline } from '@/features/network/online';
 import { unreadCount } from '@/features/notifications/inbox-record';
 import { type NotificationAccount } from '@/features/notifications/notification-cache';

@@ -1,4 +1,5 @@
-import { getAccessToken, studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { getAccessToken, studentSessionKey } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
 import { saveNotificationCache } from '@/features/notifications/notification-cache';
 import { nativeNotifications } from '@/features/notifications/notification-device';
 import { notificationOwner } from '@/features/notifications/notification-owner';

@@ -1,5 +1,5 @@
 
-import { getAccessToken } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
 import { nativeNotifications, systemNotifications } from '@/features/notifications/notification-device';
 import { LOCAL_REMINDER_PREFIX } from '@/features/notifications/notification-tap';
 

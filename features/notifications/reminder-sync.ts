@@ -1,5 +1,6 @@
 
-import { requestStatus, type StudentSession } from '@/features/api/api-client';
+import { requestStatus } from '@/features/api/request-failures';
+import { type StudentSession } from '@/features/auth/student-session';
 import { installationId } from '@/features/notifications/installation-id';
 import { notificationApi } from '@/features/notifications/notification-api';
 import {

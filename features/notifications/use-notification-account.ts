@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { getAccessToken, type StudentSession } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
 import { type NotificationAccount } from '@/features/notifications/notification-cache';
 import { notificationOwner } from '@/features/notifications/notification-owner';
 

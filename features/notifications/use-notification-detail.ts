@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { isWithoutReply, requestStatus } from '@/features/api/api-client';
+import { isWithoutReply, requestStatus } from '@/features/api/request-failures';
 import { useOnline } from '@/features/network/online';
 import { cachedEntries } from '@/features/notifications/inbox-record';
 import { cacheDetail, forgetNotification, markNotificationRead } from '@/features/notifications/inbox-updates';

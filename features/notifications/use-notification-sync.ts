@@ -2,7 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { getAccessToken, studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { getAccessToken, studentSessionKey } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
 import { invalidateInbox } from '@/features/notifications/inbox-updates';
 import { logoutSyncKey, syncNotificationDevice, syncNotificationLogouts } from '@/features/notifications/notification-account';
 import { type NotificationAccount } from '@/features/notifications/notification-cache';

@@ -1,7 +1,7 @@
 import type * as Notifications from 'expo-notifications';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getAccessToken } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
 import { nativeNotifications, systemNotifications } from '@/features/notifications/notification-device';
 import { parseTap, type NotificationTarget } from '@/features/notifications/notification-tap';
 import { useLatest } from '@/features/notifications/use-latest';

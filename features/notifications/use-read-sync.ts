@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { requestStatus } from '@/features/api/api-client';
+import { requestStatus } from '@/features/api/request-failures';
 import { readQueueOf, withSettledRead } from '@/features/notifications/inbox-record';
 import { invalidateInbox, updateReadState } from '@/features/notifications/inbox-updates';
 import { notificationApi } from '@/features/notifications/notification-api';

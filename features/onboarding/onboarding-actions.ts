@@ -1,7 +1,7 @@
 import { type QueryClient } from '@tanstack/react-query';
 import { Keyboard } from 'react-native';
 
-import { requestBody, requestStatus } from '@/features/api/api-client';
+import { requestBody, requestStatus } from '@/features/api/request-failures';
 import { isRecord } from '@/features/api/guards';
 import { onboardingApi, type OnboardingState, type SelectedGrade } from '@/features/onboarding/onboarding-api';
 import {

@@ -1,15 +1,9 @@
 import * as Crypto from 'expo-crypto';
 
-import {
-  api,
-  hasOnboardingToken,
-  isRequestFailure,
-  requestBody,
-  requestStatus,
-  saveOnboardingToken,
-  saveStudentSession,
-  type StudentSession,
-} from '@/features/api/api-client';
+import { hasOnboardingToken, saveOnboardingToken, saveStudentSession } from '@/features/api/credentials';
+import { isRequestFailure, requestBody, requestStatus } from '@/features/api/request-failures';
+import { api } from '@/features/api/rest-client';
+import { type StudentSession } from '@/features/auth/student-session';
 import { getData, postData } from '@/features/api/api-data';
 import { DeveloperError } from '@/features/api/developer-error';
 import {

@@ -1,4 +1,4 @@
-import { errorMessage } from '@/features/api/api-client';
+import { errorMessage } from '@/features/api/request-failures';
 import { isDeveloperError } from '@/features/api/developer-error';
 import { type OnboardingResume, type OnboardingState, type OtpRequestResult } from '@/features/onboarding/onboarding-api';
 import {

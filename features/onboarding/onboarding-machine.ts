@@ -1,6 +1,6 @@
 import { type QueryClient } from '@tanstack/react-query';
 
-import { errorMessage, requestStatus } from '@/features/api/api-client';
+import { errorMessage, requestStatus } from '@/features/api/request-failures';
 import {
   type OnboardingResume,
   type OnboardingState,

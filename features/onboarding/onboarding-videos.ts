@@ -1,4 +1,4 @@
-import { apiOrigin } from '@/features/api/api-client';
+import { apiOrigin } from '@/features/api/api-origin';
 
 // The videos are served by the back end's own host, beside the API.
 const videoAddress = (path: string) => (apiOrigin ? `${apiOrigin}${path}` : '');

@@ -1,6 +1,6 @@
 import { AxiosHeaders } from 'axios';
 
-import { isRequestFailure, requestStatus } from '@/features/api/api-client';
+import { isRequestFailure, requestStatus } from '@/features/api/request-failures';
 
 // The longest delay a timer can hold.
 const MAX_DELAY = 2_147_483_647;

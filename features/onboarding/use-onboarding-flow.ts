@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { requestStatus } from '@/features/api/api-client';
+import { requestStatus } from '@/features/api/request-failures';
 import { isDeveloperError } from '@/features/api/developer-error';
 import { createCodeActions } from '@/features/onboarding/code-actions';
 import { type OnboardingState, type SelectedGrade } from '@/features/onboarding/onboarding-api';

@@ -1,6 +1,6 @@
 import { type QueryClient } from '@tanstack/react-query';
 
-import { requestStatus } from '@/features/api/api-client';
+import { requestStatus } from '@/features/api/request-failures';
 import { readOperation } from '@/features/api/operation-journal';
 import { gameApi } from '@/features/game/game-api';
 import { gameKeys, refreshGame } from '@/features/game/game-state';

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { requestStatus } from '@/features/api/api-client';
+import { requestStatus } from '@/features/api/request-failures';
 import {
   profileApi,
   profileAvatarsKey,

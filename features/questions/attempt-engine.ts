@@ -1,6 +1,6 @@
 import { MutationObserver, type MutationObserverOptions, type QueryClient } from '@tanstack/react-query';
 
-import { errorMessage, isRequestFailure, requestStatus } from '@/features/api/api-client';
+import { errorMessage, isRequestFailure, requestStatus } from '@/features/api/request-failures';
 import { gameKeys, refreshGame, type StudentGameStats } from '@/features/game/game-state';
 import { isOnline } from '@/features/network/online';
 import { onboardingApi } from '@/features/onboarding/onboarding-api';

@@ -1,4 +1,5 @@
-import { getAccessToken, requestStatus } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
+import { requestStatus } from '@/features/api/request-failures';
 import { refreshGame, type StudentGameStats } from '@/features/game/game-state';
 import { queueMapCompletion } from '@/features/map/map-completion';
 import { mapProgressQuery } from '@/features/map/map-queries';

@@ -1,6 +1,6 @@
 import * as Crypto from 'expo-crypto';
 
-import { requestStatus } from '@/features/api/api-client';
+import { requestStatus } from '@/features/api/request-failures';
 import { checkpointOf, writeCheckpoint } from '@/features/questions/attempt-checkpoint';
 import { requireRuntime, type AttemptContext } from '@/features/questions/attempt-context';
 import { answerDuration, applyReceipt, bySortOrder } from '@/features/questions/attempt-receipts';

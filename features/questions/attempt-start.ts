@@ -1,4 +1,5 @@
-import { getAccessToken, isRequestFailure, requestBody, requestStatus } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
+import { isRequestFailure, requestBody, requestStatus } from '@/features/api/request-failures';
 import { journalPost, readOperation, type JournalOperation } from '@/features/api/operation-journal';
 import { gameKeys } from '@/features/game/game-state';
 import { levelQuery, recordFinishedLevel } from '@/features/map/level-continuation';

@@ -1,4 +1,4 @@
-import { type StudentSession } from '@/features/api/api-client';
+import { type StudentSession } from '@/features/auth/student-session';
 import { getAllPages, getData, postData } from '@/features/api/api-data';
 import {
   allWhole,

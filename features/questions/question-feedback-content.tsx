@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { mediaUrl } from '@/features/api/api-client';
+import { mediaUrl } from '@/features/api/media-url';
 import { type AnswerFeedbackState } from '@/features/questions/attempt-session';
 import { QuestionHtml } from '@/features/questions/question-html';
 import { QuestionImage } from '@/features/questions/question-image';

@@ -1,6 +1,6 @@
 import { Parser } from 'htmlparser2';
 
-import { mediaUrl } from '@/features/api/api-client';
+import { mediaUrl } from '@/features/api/media-url';
 
 // Question HTML is authored on the server and drawn natively: only plain formatting survives.
 // Links would open any scheme and pictures would load any source, so neither passes as sent.

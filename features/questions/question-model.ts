@@ -1,4 +1,4 @@
-import { mediaUrl } from '@/features/api/api-client';
+import { mediaUrl } from '@/features/api/media-url';
 import { isRecord } from '@/features/api/guards';
 import { type AttemptQuestion } from '@/features/questions/question-api';
 import { questionModelLabels } from '@/features/questions/question-labels';

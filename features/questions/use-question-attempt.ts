@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { errorMessage } from '@/features/api/api-client';
+import { errorMessage } from '@/features/api/request-failures';
 import { isPositiveId } from '@/features/api/guards';
 import { useGameState, type GameSettings, type StudentGameStats } from '@/features/game/game-state';
 import { levelQuery } from '@/features/map/level-continuation';

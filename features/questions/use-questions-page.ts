@@ -4,7 +4,8 @@ import { usePreventRemove } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { studentSessionKey } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
 import { isPositiveId } from '@/features/api/guards';
 import { useBossOpponent } from '@/features/boss/use-boss-opponent';
 import { getBossBattleBeat, isFinishedAttempt, type BossBattleBeat } from '@/features/boss/boss-rules';

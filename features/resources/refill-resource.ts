@@ -1,4 +1,5 @@
-import { getAccessToken, requestStatus } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
+import { requestStatus } from '@/features/api/request-failures';
 import { DeveloperError } from '@/features/api/developer-error';
 import { readOperation } from '@/features/api/operation-journal';
 import { type StudentGameStats } from '@/features/game/game-api';

@@ -1,7 +1,7 @@
 import { type QueryClient, useMutation, useQuery, useQueryClient, type UseMutationResult, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { getAccessToken } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
 import { refreshGame } from '@/features/game/game-state';
 import { goalsKey, goalsQuery } from '@/features/rewards/goal-queries';
 import { goalPresentation } from '@/features/rewards/goal-presentation';

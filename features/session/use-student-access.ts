@@ -1,15 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import {
-  credentialsKey,
-  readSignupStreak,
-  requestStatus,
-  restoreCredentials,
-  signupStreakKey,
-  studentSessionKey,
-  type SignupStreakStep,
-  type StudentSession,
-} from '@/features/api/api-client';
+import { credentialsKey, restoreCredentials, studentSessionKey } from '@/features/api/credentials';
+import { requestStatus } from '@/features/api/request-failures';
+import { readSignupStreak, signupStreakKey, type SignupStreakStep } from '@/features/auth/signup-streak';
+import { type StudentSession } from '@/features/auth/student-session';
 import { authApi } from '@/features/auth/auth-api';
 
 export type AccessDestination = 'onboarding' | 'signup-streak' | 'home';

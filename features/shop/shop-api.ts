@@ -1,4 +1,5 @@
-import { api, requestBody, requestStatus } from '@/features/api/api-client';
+import { requestBody, requestStatus } from '@/features/api/request-failures';
+import { api } from '@/features/api/rest-client';
 import { getAllPages, getData, postData } from '@/features/api/api-data';
 import {
   allWhole,

@@ -2,7 +2,8 @@ import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-q
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { errorMessage, requestStatus, studentSessionKey } from '@/features/api/api-client';
+import { studentSessionKey } from '@/features/api/credentials';
+import { errorMessage, requestStatus } from '@/features/api/request-failures';
 import { readOperation } from '@/features/api/operation-journal';
 import { gameApi, type InventoryEntry } from '@/features/game/game-api';
 import { gameKeys, refreshGame, useGameState, type GameState } from '@/features/game/game-state';

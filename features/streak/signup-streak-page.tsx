@@ -1,6 +1,6 @@
 import { GameScreen, QueryNotice } from '@/components/game-screen';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
-import { type SignupStreakStep } from '@/features/api/api-client';
+import { type SignupStreakStep } from '@/features/auth/signup-streak';
 import { streakPageLabels } from '@/features/streak/streak-labels';
 import { StreakPage } from '@/features/streak/streak-page';
 import { StreakTarget } from '@/features/streak/streak-target';

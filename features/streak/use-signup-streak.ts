@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { signupStreakKey, writeSignupStreak, type SignupStreakStep } from '@/features/api/api-client';
+import { signupStreakKey, writeSignupStreak, type SignupStreakStep } from '@/features/auth/signup-streak';
 import { readOperation } from '@/features/api/operation-journal';
 import { gameApi } from '@/features/game/game-api';
 import { gameKeys } from '@/features/game/game-state';

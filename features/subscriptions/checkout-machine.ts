@@ -1,6 +1,7 @@
 import { type QueryClient } from '@tanstack/react-query';
 
-import { getAccessToken, requestStatus } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
+import { requestStatus } from '@/features/api/request-failures';
 import { refreshGame } from '@/features/game/game-state';
 import { isOnline } from '@/features/network/online';
 import { type BillingOrder, type BillingPayment } from '@/features/shop/shop-api';

@@ -5,7 +5,7 @@ import { GameScreenFrame } from '@/components/game-screen-frame';
 import { gameStyles } from '@/components/game-styles';
 import { LevelImageButton } from '@/components/level-image-button';
 import { QueryNotice } from '@/components/query-notice';
-import { errorMessage } from '@/features/api/api-client';
+import { errorMessage } from '@/features/api/request-failures';
 import { useStudentProfile } from '@/features/profile/student-profile';
 import { bookNames } from '@/features/subscriptions/covered-books';
 import { OwnedSubscriptionList } from '@/features/subscriptions/owned-subscription-list';

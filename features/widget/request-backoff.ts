@@ -1,4 +1,4 @@
-import { requestStatus, isRequestFailure } from '@/features/api/api-client';
+import { requestStatus, isRequestFailure } from '@/features/api/request-failures';
 
 /** Consecutive failures of one kind of request and the time before which none is sent again. */
 export type RequestBackoff = { failures?: number; retryAt?: number };

@@ -1,4 +1,5 @@
-import { getAccessToken, studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { getAccessToken, studentSessionKey } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
 import { queryClient } from '@/features/query/query-client';
 import { updateWidgetAccount } from '@/features/widget/widget-account-record';
 import { widgetStatusKey } from '@/features/widget/widget-keys';

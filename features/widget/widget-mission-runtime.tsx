@@ -4,7 +4,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, 
 import { AppState } from 'react-native';
 
 import { GeneralPopup } from '@/components/general-popup';
-import { getAccessToken } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
 import { useOnline } from '@/features/network/online';
 import { useNotifications } from '@/features/notifications/notifications-context';
 import { goalsKey } from '@/features/rewards/goal-queries';

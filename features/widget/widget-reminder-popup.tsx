@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { GeneralPopup } from '@/components/general-popup';
-import { getAccessToken } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
 import { useWidgetPin } from '@/features/widget/use-widget-pin';
 import { claimWidgetReminder, hasPendingWidgetReminder } from '@/features/widget/widget-reminder';
 import { widgetScheduler } from '@/features/widget/widget-scheduler';

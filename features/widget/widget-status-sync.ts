@@ -1,4 +1,5 @@
-import { getAccessToken, requestStatus } from '@/features/api/api-client';
+import { getAccessToken } from '@/features/api/credentials';
+import { requestStatus } from '@/features/api/request-failures';
 import { queryClient } from '@/features/query/query-client';
 import { backoff } from '@/features/widget/request-backoff';
 import { setWidgetAccount } from '@/features/widget/widget-account';

@@ -1,4 +1,5 @@
-import { getAccessToken, studentSessionKey, type StudentSession } from '@/features/api/api-client';
+import { getAccessToken, studentSessionKey } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
 import { queryClient } from '@/features/query/query-client';
 
 /** Whether the token is still the current one and the signed-in student still has this id. */

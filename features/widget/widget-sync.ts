@@ -1,4 +1,4 @@
-import { getAccessToken, restoreCredentials } from '@/features/api/api-client';
+import { getAccessToken, restoreCredentials } from '@/features/api/credentials';
 import { setWidgetAccount } from '@/features/widget/widget-account';
 import { readWidgetAccount } from '@/features/widget/widget-account-record';
 import { widgetCache } from '@/features/widget/widget-cache';

@@ -1,4 +1,4 @@
-import { api } from '@/features/api/api-client';
+import { api } from '@/features/api/rest-client';
 import { mapApi } from '@/features/map/map-api';
 import { localBackendFakeTimers, withLocalBackend } from '@/test/backend-in-process';
 

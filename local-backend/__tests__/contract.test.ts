@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import { errorMessage, errorTexts, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { errorMessage, errorTexts } from '@/features/api/request-failures';
 import { getData, postData } from '@/features/api/api-data';
 import { appSessionApi } from '@/features/app-sessions/app-session-api';
 import { authApi } from '@/features/auth/auth-api';

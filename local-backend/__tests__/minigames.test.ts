@@ -1,4 +1,5 @@
-import { errorMessage, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { errorMessage } from '@/features/api/request-failures';
 import { minigameApi, minigameSubmissionStatus } from '@/features/minigame/minigame-api';
 import { RetryLater } from '@/features/minigame/retry-later';
 import { privateStorage } from '@/features/storage/private-storage';

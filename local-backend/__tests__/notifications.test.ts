@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { notificationApi } from '@/features/notifications/notification-api';
 import { validWidgetStatus } from '@/features/widget/widget-status';
 import { widgetApi } from '@/features/widget/widget-api';

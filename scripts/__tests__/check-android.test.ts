@@ -48,8 +48,8 @@ test.each([
       <!-- <uses-permission android:name="android.permission.CAMERA"/> -->
       <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>`,
   })],
-])('a manifest with %s passes', (_case, xml) => {
-  expect(checkManifest(xml, expected)).toEqual([]);
+])('a manifest with %s passes', async (_case, xml) => {
+  expect(await checkManifest(xml, expected)).toEqual([]);
 });
 
 test.each([
@@ -98,6 +98,6 @@ test.each([
       'over-the-air updates are enabled without expo.modules.updates.CODE_SIGNING_METADATA',
     ],
   ],
-])('a manifest with %s fails, naming the cause', (_case, xml, problems) => {
-  expect(checkManifest(xml, expected)).toEqual(problems);
+])('a manifest with %s fails, naming the cause', async (_case, xml, problems) => {
+  expect(await checkManifest(xml, expected)).toEqual(problems);
 });

@@ -1,13 +1,9 @@
 import { type AxiosError, type AxiosRequestConfig } from 'axios';
 
-import {
-  API_ORIGIN_SETTING,
-  codeTexts,
-  errorTexts,
-  mediaUrl,
-  parseApiOrigin,
-  type StudentSession,
-} from '@/features/api/api-client';
+import { API_ORIGIN_SETTING, parseApiOrigin } from '@/features/api/api-origin';
+import { mediaUrl } from '@/features/api/media-url';
+import { codeTexts, errorTexts } from '@/features/api/request-failures';
+import { type StudentSession } from '@/features/auth/student-session';
 import { reachesText, settle, startApp, stopApp, watchConsole, type FreshApp } from '@/test/app';
 import { bearerOf } from '@/test/http';
 

@@ -1,6 +1,6 @@
 import { type AxiosRequestConfig } from 'axios';
 
-import { isWithoutReply, requestStatus } from '@/features/api/api-client';
+import { isWithoutReply, requestStatus } from '@/features/api/request-failures';
 import { getAllPages, getData, postData } from '@/features/api/api-data';
 import { isDeveloperError } from '@/features/api/developer-error';
 import { bearerOf, mockBackend } from '@/test/http';

@@ -1,4 +1,4 @@
-import { saveOnboardingToken, saveStudentSession } from '@/features/api/api-client';
+import { saveOnboardingToken, saveStudentSession } from '@/features/api/credentials';
 import { mapApi } from '@/features/map/map-api';
 import { onboardingApi, RESUME_RECORD_KEY, selectedGrades } from '@/features/onboarding/onboarding-api';
 import { attemptEndpoints, questionApi } from '@/features/questions/question-api';

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 
 import type * as Mmkv from 'react-native-mmkv';
 
-import { type StudentSession } from '@/features/api/api-client';
-import { settle, startApp, stopApp, watchConsole, type FreshApp } from '@/test/app';
+import { type StudentSession } from '@/features/auth/student-session';
+import { registerSessionCleanUp, settle, startApp, stopApp, watchConsole, type FreshApp } from '@/test/app';
 
 // MMKV's own mock, watched so a test can reach the opened private store.
 jest.mock('react-native-mmkv', () => {
@@ -42,6 +42,7 @@ let consoleText: () => string;
 beforeEach(() => {
   consoleText = watchConsole();
   app = startApp();
+  registerSessionCleanUp();
 });
 
 afterEach(async () => {
@@ -77,6 +78,7 @@ describe('restoreCredentials', () => {
     await expect(app.client.restoreCredentials()).resolves.toBe(false);
 
     app = (stopApp(app), startApp());
+    registerSessionCleanUp();
     await app.privateStorage.set('student-access-token', ANN_TOKEN);
     await app.privateStorage.set('onboarding-token', ONBOARDING_TOKEN);
 

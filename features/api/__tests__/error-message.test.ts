@@ -1,4 +1,4 @@
-import { errorMessage, errorTexts } from '@/features/api/api-client';
+import { errorMessage, errorTexts } from '@/features/api/request-failures';
 import { getAllPages, getData } from '@/features/api/api-data';
 import { isDeveloperError } from '@/features/api/developer-error';
 import { clearOperation, JOURNAL_BUSY_TEXT, JOURNAL_MISMATCH_TEXT, journalPost } from '@/features/api/operation-journal';

@@ -1,4 +1,5 @@
-import { api, errorMessage, errorTexts, isRequestFailure, isWithoutReply, requestStatus } from '@/features/api/api-client';
+import { errorMessage, errorTexts, isRequestFailure, isWithoutReply, requestStatus } from '@/features/api/request-failures';
+import { api } from '@/features/api/rest-client';
 import {
   clearOperation,
   JOURNAL_BUSY_TEXT,

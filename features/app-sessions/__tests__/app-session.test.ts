@@ -1,4 +1,4 @@
-import { getAccessToken, saveStudentSession } from '@/features/api/api-client';
+import { getAccessToken, saveStudentSession } from '@/features/api/credentials';
 import { startAppSession, stopAppSession } from '@/features/app-sessions/app-session';
 import { installationId } from '@/features/notifications/installation-id';
 import { offlineReport, onlineReport, reportNetwork } from '@/test/device';

@@ -1,19 +1,9 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { createHash } from 'node:crypto';
 
-import {
-  clearStudentSession,
-  credentialsKey,
-  getAccessToken,
-  isCancellation,
-  isWithoutReply,
-  logoutSyncKey,
-  queryClient,
-  readVerifiedStudent,
-  requestStatus,
-  saveStudentSession,
-  studentSessionKey,
-} from '@/features/api/api-client';
+import { clearStudentSession, credentialsKey, getAccessToken, readVerifiedStudent, saveStudentSession, studentSessionKey } from '@/features/api/credentials';
+import { isCancellation, isWithoutReply, requestStatus } from '@/features/api/request-failures';
+import { logoutSyncKey, queryClient } from '@/features/query/query-client';
 import { isDeveloperError } from '@/features/api/developer-error';
 import { authApi } from '@/features/auth/auth-api';
 import { readPendingLogouts } from '@/features/notifications/notification-account';

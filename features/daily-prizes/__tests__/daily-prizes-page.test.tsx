@@ -4,7 +4,9 @@ import { setUpTests } from 'react-native-reanimated';
 
 import { queryNoticeLabels } from '@/components/query-notice';
 import { playerStatsLabels } from '@/components/player-stats';
-import { errorTexts, queryClient, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { errorTexts } from '@/features/api/request-failures';
+import { queryClient } from '@/features/query/query-client';
 import { readOperation } from '@/features/api/operation-journal';
 import { calendar, receipt, TODAY, YESTERDAY } from '@/features/daily-prizes/__fixtures__/calendar';
 import { wasCalendarDismissed } from '@/features/daily-prizes/calendar-dismissal';

@@ -4,7 +4,8 @@ import { type performance as Performance } from 'node:perf_hooks';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { queryClient, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { queryClient } from '@/features/query/query-client';
 import { goal } from '@/features/goals/__fixtures__/goals';
 import { ChallengesPage } from '@/features/goals/challenges-page';
 import { DailyChallengesPage } from '@/features/goals/daily-challenges-page';

@@ -4,7 +4,8 @@ import { setUpTests } from 'react-native-reanimated';
 
 import { generalPopupLabels } from '@/components/general-popup';
 import { queryNoticeLabels } from '@/components/query-notice';
-import { errorTexts, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { errorTexts } from '@/features/api/request-failures';
 import { goal } from '@/features/goals/__fixtures__/goals';
 import { challengesLabels as t, goalDetailsLabels as d, periodHeadings } from '@/features/goals/challenges-labels';
 import { ChallengesScreen } from '@/features/goals/challenges-screen';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { goal } from '@/features/goals/__fixtures__/goals';
 import { ChallengesScreen } from '@/features/goals/challenges-screen';
 import { WIDGET_GOAL_METRIC } from '@/features/widget/widget-goal';

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { AnimatedProgress } from '@/components/animated-progress';
-import { errorTexts, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { errorTexts } from '@/features/api/request-failures';
 import { goal } from '@/features/goals/__fixtures__/goals';
 import { dailyChallengesLabels as t, leftoverLabels } from '@/features/goals/daily-challenges-labels';
 import { DailyChallengesPage } from '@/features/goals/daily-challenges-page';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { apiOrigin } from '@/features/api/api-client';
+import { apiOrigin } from '@/features/api/api-origin';
 import { ContinueLessonCard } from '@/features/home/continue-lesson-card';
 import { homeTileLabels } from '@/features/home/home-labels';
 import { HomeHomeworkCard } from '@/features/home/home-homework-card';

@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { queryClient, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { queryClient } from '@/features/query/query-client';
 import { HomeScreen } from '@/features/home/home-screen';
 import { privateStorage } from '@/features/storage/private-storage';
 import { nextTehranMidnight } from '@/features/time/game-time';

@@ -4,7 +4,9 @@ import { nativeWidgetScheduler } from '@/test/widget-scheduler';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { queryClient, saveStudentSession, type StudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
+import { queryClient } from '@/features/query/query-client';
 import { HomeOverlayGate } from '@/features/home/home-overlay-gate';
 import { notificationKeys } from '@/features/notifications/notification-keys';
 import { NotificationsRuntime } from '@/features/notifications/notifications-runtime';
@@ -17,8 +19,12 @@ import { AppProviders, screenMetrics } from '@/test/app-providers';
 import { emitAppState } from '@/test/device';
 import { mockBackend } from '@/test/http';
 import { startEachTestSignedOut } from '@/test/session-reset';
+import { registerSessionCleanUp } from '@/test/app';
 import { launcher, placeWidgets, resetLauncher } from '@/test/widget-kit';
 import { widgetLabels } from '@/theme/labels';
+
+// Sign-in and sign-out reach the notifications and the widget as the app's entry wires them.
+registerSessionCleanUp();
 
 const backend = mockBackend();
 startEachTestSignedOut(backend, { mountCache: true });

@@ -5,7 +5,10 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { api, queryClient, saveStudentSession, type StudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { api } from '@/features/api/rest-client';
+import { type StudentSession } from '@/features/auth/student-session';
+import { queryClient } from '@/features/query/query-client';
 import { homeLabels } from '@/features/home/home-labels';
 import { HomeScreen } from '@/features/home/home-screen';
 import { inboxLabels, requiredNoticeLabels } from '@/features/notifications/inbox-labels';

@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
-import { queryClient, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { queryClient } from '@/features/query/query-client';
 import { HomeOverlayGate } from '@/features/home/home-overlay-gate';
 import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { permissionLabels } from '@/features/notifications/device-labels';

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { queryClient, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { queryClient } from '@/features/query/query-client';
 import { markCalendarDismissed } from '@/features/daily-prizes/calendar-dismissal';
 import { homeTileLabels, homeworkLabels } from '@/features/home/home-labels';
 import { HomeScreen } from '@/features/home/home-screen';

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, Linking, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { errorTexts, queryClient, saveStudentSession, studentSessionKey } from '@/features/api/api-client';
+import { saveStudentSession, studentSessionKey } from '@/features/api/credentials';
+import { errorTexts } from '@/features/api/request-failures';
+import { queryClient } from '@/features/query/query-client';
 import { slideLinkLabels, slideshowLabels as t } from '@/features/home/home-labels';
 import { HomeSlideshow } from '@/features/home/home-slideshow';
 import { type HomeSlide } from '@/features/home/slideshow-api';

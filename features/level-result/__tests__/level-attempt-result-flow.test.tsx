@@ -2,7 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { queryClient, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { queryClient } from '@/features/query/query-client';
 import { ATTEMPT_ID, finished, LEVEL_ID } from '@/features/level-result/__fixtures__/result-records';
 import { useLevelAttemptResult } from '@/features/level-result/level-attempt-result-flow';
 import { chapterSections, levelRecord, sectionRecord } from '@/features/map/__fixtures__/map-records';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { ATTEMPT_ID, finished } from '@/features/level-result/__fixtures__/result-records';
 import { levelAttemptResultLabels as t } from '@/features/level-result/level-attempt-result-labels';
 import { LevelResultScreen } from '@/features/level-result/level-attempt-result-screen';

@@ -2,7 +2,9 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { errorTexts, queryClient, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { errorTexts } from '@/features/api/request-failures';
+import { queryClient } from '@/features/query/query-client';
 import { dailyChallengesLabels } from '@/features/goals/daily-challenges-labels';
 import { DailyChallengesPage } from '@/features/goals/daily-challenges-page';
 import { ATTEMPT_ID, finished, LEVEL_ID } from '@/features/level-result/__fixtures__/result-records';

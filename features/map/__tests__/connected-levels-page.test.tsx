@@ -4,7 +4,8 @@ import { ScrollView, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { queryNoticeLabels } from '@/components/query-notice';
-import { clearStudentSession, getAccessToken, queryClient, saveStudentSession } from '@/features/api/api-client';
+import { clearStudentSession, getAccessToken, saveStudentSession } from '@/features/api/credentials';
+import { queryClient } from '@/features/query/query-client';
 import {
   chapterSections,
   levelRecord,

@@ -4,15 +4,9 @@ import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { queryNoticeLabels } from '@/components/query-notice';
-import {
-  clearStudentSession,
-  getAccessToken,
-  queryClient,
-  readVerifiedStudent,
-  saveStudentSession,
-  studentSessionKey,
-  type StudentSession,
-} from '@/features/api/api-client';
+import { clearStudentSession, getAccessToken, readVerifiedStudent, saveStudentSession, studentSessionKey } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
+import { queryClient } from '@/features/query/query-client';
 import { page } from '@/features/map/__fixtures__/map-records';
 import { MapLayout, mapStackSettings } from '@/features/map/map-layout';
 import { MapScreen } from '@/features/map/map-screen';

@@ -1,4 +1,4 @@
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { chapterSections, levelRecord, page, sectionRecord } from '@/features/map/__fixtures__/map-records';
 import {
   continueLevelQuery,

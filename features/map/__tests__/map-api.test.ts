@@ -1,4 +1,5 @@
-import { errorMessage, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { errorMessage } from '@/features/api/request-failures';
 import { chapterSections, levelRecord, page, sectionRecord } from '@/features/map/__fixtures__/map-records';
 import { MAP_SIGN_IN_TEXT, mapApi } from '@/features/map/map-api';
 import { bearerOf, mockBackend } from '@/test/http';

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { saveStudentSession, studentSessionKey } from '@/features/api/api-client';
+import { saveStudentSession, studentSessionKey } from '@/features/api/credentials';
 import { chapterSections, levelRecord, page, sectionRecord } from '@/features/map/__fixtures__/map-records';
 import { useContinueLevel, type ContinueProfileQuery } from '@/features/map/use-continue-level';
 import { mockBackend } from '@/test/http';

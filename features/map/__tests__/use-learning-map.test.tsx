@@ -2,7 +2,7 @@ import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { page } from '@/features/map/__fixtures__/map-records';
 import { MAP_BOOK_TITLE_PREFIX, MAP_SEASON_DESCRIPTION, useLearningMap } from '@/features/map/use-learning-map';
 import { mockBackend } from '@/test/http';

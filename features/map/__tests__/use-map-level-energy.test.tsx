@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { clearOperation } from '@/features/api/operation-journal';
 import { type StudentGameStats } from '@/features/game/game-api';
 import { useGameState } from '@/features/game/game-state';

@@ -4,7 +4,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { clearStudentSession, errorTexts, queryClient, saveStudentSession } from '@/features/api/api-client';
+import { clearStudentSession, saveStudentSession } from '@/features/api/credentials';
+import { errorTexts } from '@/features/api/request-failures';
+import { queryClient } from '@/features/query/query-client';
 import { gameKeys } from '@/features/game/game-state';
 import { DailyChallengesPage } from '@/features/goals/daily-challenges-page';
 import { memoryGameLabels } from '@/features/minigame/memory-game-labels';

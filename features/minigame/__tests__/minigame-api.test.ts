@@ -1,4 +1,6 @@
-import { errorMessage, errorTexts, queryClient, saveStudentSession, studentSessionKey } from '@/features/api/api-client';
+import { saveStudentSession, studentSessionKey } from '@/features/api/credentials';
+import { errorMessage, errorTexts } from '@/features/api/request-failures';
+import { queryClient } from '@/features/query/query-client';
 import { readOperation } from '@/features/api/operation-journal';
 import { minigameLabels as t } from '@/features/minigame/minigame-labels';
 import { DAILY_LIMIT_MESSAGE, minigameApi, minigameSubmissionStatus } from '@/features/minigame/minigame-api';

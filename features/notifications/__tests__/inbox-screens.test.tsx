@@ -3,7 +3,8 @@ import { resetNotificationDevice } from '@/test/notifications-device';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
-import { saveStudentSession, type StudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
 import { generalPopupLabels } from '@/components/general-popup';
 import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { inboxLabels } from '@/features/notifications/inbox-labels';

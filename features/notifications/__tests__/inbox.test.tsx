@@ -2,7 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { queryClient, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { queryClient } from '@/features/query/query-client';
 import { DeveloperError } from '@/features/api/developer-error';
 import { accountOf, inboxEntry } from '@/features/notifications/__fixtures__/notification-records';
 import { unreadCount } from '@/features/notifications/inbox-record';
@@ -24,7 +25,11 @@ import { privateStorage } from '@/features/storage/private-storage';
 import { student } from '@/test/api-records';
 import { offlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
+import { registerSessionCleanUp } from '@/test/app';
 import { startEachTestSignedOut } from '@/test/session-reset';
+
+// Sign-in and sign-out reach the notifications and the widget as the app's entry wires them.
+registerSessionCleanUp();
 
 const backend = mockBackend();
 startEachTestSignedOut(backend, { mountCache: true });

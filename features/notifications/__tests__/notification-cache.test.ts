@@ -3,7 +3,7 @@ import type * as Cache from '@/features/notifications/notification-cache';
 import { notificationKeys } from '@/features/notifications/notification-keys';
 import type * as Owner from '@/features/notifications/notification-owner';
 import { student } from '@/test/api-records';
-import { startApp, stopApp, type FreshApp } from '@/test/app';
+import { registerSessionCleanUp, startApp, stopApp, type FreshApp } from '@/test/app';
 
 const RECORD = 'notifications.account';
 const accountOf = (token: string): Cache.NotificationAccount => ({ studentId: student.id, token, owner: ownerOf(token) });
@@ -15,6 +15,7 @@ let cache: typeof Cache;
 
 beforeEach(async () => {
   app = startApp();
+  registerSessionCleanUp();
   cache = jest.requireActual<typeof Cache>('@/features/notifications/notification-cache');
   await app.client.saveStudentSession(ann.token, student);
 });

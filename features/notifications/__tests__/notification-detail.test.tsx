@@ -3,7 +3,7 @@ import { deviceNotification, resetNotificationDevice, tapNotification } from '@/
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { accountOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { detailLabels } from '@/features/notifications/device-labels';
 import { cachedEntries, readQueueOf, withShownMessage } from '@/features/notifications/inbox-record';
@@ -14,7 +14,11 @@ import { student } from '@/test/api-records';
 import { offlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
 import { renderNotificationsApp } from '@/test/notifications-app';
+import { registerSessionCleanUp } from '@/test/app';
 import { startEachTestSignedOut } from '@/test/session-reset';
+
+// Sign-in and sign-out reach the notifications and the widget as the app's entry wires them.
+registerSessionCleanUp();
 
 const backend = mockBackend();
 startEachTestSignedOut(backend, { mountCache: true });

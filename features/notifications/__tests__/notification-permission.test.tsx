@@ -5,7 +5,7 @@ import { act, fireEvent, renderHook, screen } from 'expo-router/testing-library'
 import { type ReactNode } from 'react';
 import { Linking } from 'react-native';
 
-import { queryClient } from '@/features/api/api-client';
+import { queryClient } from '@/features/query/query-client';
 import { permissionLabels } from '@/features/notifications/device-labels';
 import { HOME_PERMISSION_MARK, HomeNotificationPermission } from '@/features/notifications/home-notification-permission';
 import { permissionKey } from '@/features/notifications/notification-permission';

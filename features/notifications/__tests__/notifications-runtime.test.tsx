@@ -5,7 +5,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
 import { generalPopupLabels } from '@/components/general-popup';
-import { queryClient, saveStudentSession, studentSessionKey } from '@/features/api/api-client';
+import { saveStudentSession, studentSessionKey } from '@/features/api/credentials';
+import { queryClient } from '@/features/query/query-client';
 import { authApi } from '@/features/auth/auth-api';
 import { ownerOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
 import { logoutSyncKey } from '@/features/notifications/notification-account';

@@ -1,6 +1,8 @@
 import { notificationDevice, resetNotificationDevice, scheduledIds } from '@/test/notifications-device';
 
-import { queryClient, saveStudentSession, type StudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { type StudentSession } from '@/features/auth/student-session';
+import { queryClient } from '@/features/query/query-client';
 import { accountOf } from '@/features/notifications/__fixtures__/notification-records';
 import {
   readNotificationCache,

@@ -1,10 +1,5 @@
-import {
-  clearStudentSession,
-  getAccessToken,
-  hasOnboardingToken,
-  readSignupStreak,
-  saveOnboardingToken,
-} from '@/features/api/api-client';
+import { clearStudentSession, getAccessToken, hasOnboardingToken, saveOnboardingToken } from '@/features/api/credentials';
+import { readSignupStreak } from '@/features/auth/signup-streak';
 import {
   ACCOUNT_MISMATCH_TEXT,
   onboardingApi,

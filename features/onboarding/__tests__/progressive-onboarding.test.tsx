@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { saveOnboardingToken } from '@/features/api/api-client';
+import { saveOnboardingToken } from '@/features/api/credentials';
 import { generalPopupLabels } from '@/components/general-popup';
 import { introScreenTexts } from '@/features/onboarding/intro-screens';
 import { RESUME_RECORD_KEY, VERIFYING_KEY } from '@/features/onboarding/onboarding-api';

@@ -1,4 +1,4 @@
-import { api } from '@/features/api/api-client';
+import { api } from '@/features/api/rest-client';
 import { retryDelay } from '@/features/onboarding/retry-delay';
 import { mockBackend } from '@/test/http';
 

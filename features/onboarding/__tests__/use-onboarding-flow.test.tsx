@@ -5,7 +5,9 @@ import { type ReactNode } from 'react';
 // The app's wiring of focus and network to the cache, as the root layout loads it.
 import '@/features/network/online';
 
-import { getAccessToken, queryClient, readSignupStreak, saveOnboardingToken } from '@/features/api/api-client';
+import { getAccessToken, saveOnboardingToken } from '@/features/api/credentials';
+import { readSignupStreak } from '@/features/auth/signup-streak';
+import { queryClient } from '@/features/query/query-client';
 import { RESUME_RECORD_KEY, selectedGrades, VERIFYING_KEY } from '@/features/onboarding/onboarding-api';
 import { CHECKPOINT_KEY, namesKey, type OnboardingCheckpoint } from '@/features/onboarding/onboarding-checkpoint';
 import { onboardingFlowTexts } from '@/features/onboarding/onboarding-flow-labels';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { mediaUrl } from '@/features/api/api-client';
+import { mediaUrl } from '@/features/api/media-url';
 import { type OnboardingAvatar } from '@/features/onboarding/onboarding-api';
 import { fontFamilies } from '@/theme';
 import { onboardingPalette } from '@/theme/colors';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { InlineLoading } from '@/components/inline-loading';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { PressableScale } from '@/components/pressable-scale';
-import { errorMessage } from '@/features/api/api-client';
+import { errorMessage } from '@/features/api/request-failures';
 import { OnboardingButton } from '@/features/onboarding/kit/onboarding-button';
 import { OnboardingNotice } from '@/features/onboarding/kit/onboarding-notice';
 import { type OnboardingAvatar } from '@/features/onboarding/onboarding-api';

@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import type * as Mmkv from 'react-native-mmkv';
 
 import { generalPopupLabels } from '@/components/general-popup';
-import { clearStudentSession, getAccessToken, saveStudentSession } from '@/features/api/api-client';
+import { clearStudentSession, getAccessToken, saveStudentSession } from '@/features/api/credentials';
 import { avatarRecord, profileRecord } from '@/features/profile/__fixtures__/profile-records';
 import { type StudentProfile } from '@/features/profile/profile-api';
 import { avatarPickerLabels, profileLabels as t } from '@/features/profile/profile-labels';

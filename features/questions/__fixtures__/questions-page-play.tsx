@@ -2,7 +2,7 @@ import type MockAdapter from 'axios-mock-adapter';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { useAttemptSession } from '@/features/questions/attempt-session';
 import { QuestionsPage } from '@/features/questions/questions-page';
 import { type QuestionsPageProps } from '@/features/questions/use-questions-page';

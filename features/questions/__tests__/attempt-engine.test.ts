@@ -1,4 +1,5 @@
-import { saveStudentSession , errorTexts } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { errorTexts } from '@/features/api/request-failures';
 import { readOperation } from '@/features/api/operation-journal';
 import { gameKeys } from '@/features/game/game-state';
 import { useMapCompletion } from '@/features/map/map-completion';

@@ -1,6 +1,5 @@
 import type * as Mmkv from 'react-native-mmkv';
 
-import type * as ApiClient from '@/features/api/api-client';
 import type * as MapCompletion from '@/features/map/map-completion';
 import type * as Engine from '@/features/questions/attempt-engine';
 import type * as Keys from '@/features/questions/attempt-keys';
@@ -40,7 +39,6 @@ async function restart() {
       mountedEngine(jest.requireActual<typeof Engine>('@/features/questions/attempt-engine'), app.queryClient, play),
     keys: jest.requireActual<typeof Keys>('@/features/questions/attempt-keys'),
     completion: jest.requireActual<typeof MapCompletion>('@/features/map/map-completion').useMapCompletion,
-    client: jest.requireActual<typeof ApiClient>('@/features/api/api-client'),
   };
 }
 

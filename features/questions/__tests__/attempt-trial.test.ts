@@ -1,4 +1,5 @@
-import { errorTexts, saveOnboardingToken } from '@/features/api/api-client';
+import { saveOnboardingToken } from '@/features/api/credentials';
+import { errorTexts } from '@/features/api/request-failures';
 import { clearOperation } from '@/features/api/operation-journal';
 import { onboardingKey, RESUME_RECORD_KEY } from '@/features/onboarding/onboarding-api';
 import * as EngineModule from '@/features/questions/attempt-engine';

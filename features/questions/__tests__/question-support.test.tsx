@@ -3,7 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { DeviceEventEmitter, Pressable, ScrollView, Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { mediaUrl } from '@/features/api/api-client';
+import { mediaUrl } from '@/features/api/media-url';
 import { type AnswerFeedbackState } from '@/features/questions/attempt-session';
 import { QuestionFeedbackContent } from '@/features/questions/question-feedback-content';
 import { QuestionFooter } from '@/features/questions/question-footer';

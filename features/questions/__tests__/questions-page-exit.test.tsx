@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { errorTexts } from '@/features/api/api-client';
+import { errorTexts } from '@/features/api/request-failures';
 import { levelStartLabels } from '@/features/level-start/level-start-labels';
 import { supportPopupLabels } from '@/features/questions/question-support-labels';
 import { questionHeaderLabels } from '@/features/questions/question-view-labels';

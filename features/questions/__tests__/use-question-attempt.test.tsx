@@ -2,7 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { errorTexts, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { errorTexts } from '@/features/api/request-failures';
 import { useAttemptSession } from '@/features/questions/attempt-session';
 import { useQuestionAttempt } from '@/features/questions/use-question-attempt';
 import { privateStorage } from '@/features/storage/private-storage';

@@ -1,6 +1,7 @@
 import { type AxiosRequestConfig } from 'axios';
 
-import { errorMessage, errorTexts, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { errorMessage, errorTexts } from '@/features/api/request-failures';
 import { isDeveloperError } from '@/features/api/developer-error';
 import { clearOperation, readOperation } from '@/features/api/operation-journal';
 import { gameApi, type StudentGameStats } from '@/features/game/game-api';

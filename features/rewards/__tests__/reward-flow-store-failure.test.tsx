@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { type ReactNode } from 'react';
 
-import { queryClient } from '@/features/api/api-client';
+import { queryClient } from '@/features/query/query-client';
 import { automaticGoal } from '@/features/rewards/__fixtures__/goals';
 import { useAutomaticRewards, useRewardFlow } from '@/features/rewards/reward-flow';
 import { onePage, student } from '@/test/api-records';

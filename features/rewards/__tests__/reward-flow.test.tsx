@@ -2,7 +2,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { errorMessage, errorTexts, queryClient, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { errorMessage, errorTexts } from '@/features/api/request-failures';
+import { queryClient } from '@/features/query/query-client';
 import { gameKeys } from '@/features/game/game-state';
 import { automaticGoal, claimReply, openGoal, otherGoal } from '@/features/rewards/__fixtures__/goals';
 import { goalIdentity, goalsKey } from '@/features/rewards/goal-queries';

@@ -2,12 +2,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { setUpTests } from 'react-native-reanimated';
 
-import {
-  clearStudentSession,
-  errorMessage,
-  queryClient,
-  saveStudentSession,
-} from '@/features/api/api-client';
+import { clearStudentSession, saveStudentSession } from '@/features/api/credentials';
+import { errorMessage } from '@/features/api/request-failures';
+import { queryClient } from '@/features/query/query-client';
 import { NotificationsRuntime } from '@/features/notifications/notifications-runtime';
 import { privateStorage } from '@/features/storage/private-storage';
 import { celebrationLabel } from '@/features/streak/streak-labels';

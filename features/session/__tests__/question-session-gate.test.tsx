@@ -3,12 +3,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import {
-  clearStudentSession,
-  errorMessage,
-  queryClient,
-  saveStudentSession,
-} from '@/features/api/api-client';
+import { clearStudentSession, saveStudentSession } from '@/features/api/credentials';
+import { errorMessage } from '@/features/api/request-failures';
+import { queryClient } from '@/features/query/query-client';
 import { QuestionSessionGate } from '@/features/session/question-session-gate';
 import { images } from '@/theme/images';
 import { levelPreparationLabels } from '@/theme/labels';

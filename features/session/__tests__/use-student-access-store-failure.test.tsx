@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { type ReactNode } from 'react';
 
-import { queryClient } from '@/features/api/api-client';
+import { queryClient } from '@/features/query/query-client';
 import { useStudentAccess } from '@/features/session/use-student-access';
 
 // The private store cannot open its key: the failure lasts for the whole process, as on a device.

@@ -3,14 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 import type * as Mmkv from 'react-native-mmkv';
 
-import {
-  clearStudentSession,
-  queryClient,
-  requestStatus,
-  saveStudentSession,
-  signupStreakKey,
-  writeSignupStreak,
-} from '@/features/api/api-client';
+import { clearStudentSession, saveStudentSession } from '@/features/api/credentials';
+import { requestStatus } from '@/features/api/request-failures';
+import { signupStreakKey, writeSignupStreak } from '@/features/auth/signup-streak';
+import { queryClient } from '@/features/query/query-client';
 import { useStudentAccess } from '@/features/session/use-student-access';
 import { privateStorage } from '@/features/storage/private-storage';
 import { offlineReport, reportNetwork } from '@/test/device';

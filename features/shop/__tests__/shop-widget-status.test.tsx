@@ -3,7 +3,7 @@ import { nativeWidgetScheduler } from '@/test/widget-scheduler';
 import { act, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { clearOperation } from '@/features/api/operation-journal';
 import { onePage, shopItem } from '@/features/shop/__fixtures__/shop-records';
 import { type ShopItem } from '@/features/shop/shop-api';
@@ -11,7 +11,11 @@ import { useShop, type ShopState } from '@/features/shop/use-shop';
 import { readWidgetAccount } from '@/features/widget/widget-account-record';
 import { gameSettings, gameStats } from '@/test/api-records';
 import { renderGameUi } from '@/test/game-ui';
+import { registerSessionCleanUp } from '@/test/app';
 import { mockBackend } from '@/test/http';
+
+// Sign-in and sign-out reach the notifications and the widget as the app's entry wires them.
+registerSessionCleanUp();
 
 const backend = mockBackend();
 const STATUS = '/widgets/ziko/status';

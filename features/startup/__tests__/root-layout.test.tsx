@@ -3,7 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { I18nManager } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { queryClient } from '@/features/api/api-client';
+import { queryClient } from '@/features/query/query-client';
 import { GREETING_CAP_MS, READY_DELAY_MS } from '@/features/startup/app-startup';
 import { images } from '@/theme/images';
 import { onboardingLabels } from '@/theme/labels';

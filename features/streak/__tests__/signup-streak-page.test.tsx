@@ -3,7 +3,9 @@ import '@/test/notifications-device';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { queryClient, saveStudentSession, signupStreakKey, writeSignupStreak } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { signupStreakKey, writeSignupStreak } from '@/features/auth/signup-streak';
+import { queryClient } from '@/features/query/query-client';
 import { privateStorage } from '@/features/storage/private-storage';
 import { celebrationLabel, streakPageLabels, streakTargetLabels, targetOptionLabel } from '@/features/streak/streak-labels';
 import { persian } from '@/features/time/game-time';

@@ -3,7 +3,7 @@ import '@/test/reduced-motion';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { StreakPage } from '@/features/streak/streak-page';
 import { history, personalGoal } from '@/features/streak/__fixtures__/streak-records';
 import { envelope, gameSettings, gameStats, onePage } from '@/test/api-records';

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { errorTexts, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { errorTexts } from '@/features/api/request-failures';
 import { JOURNAL_MISMATCH_TEXT } from '@/features/api/operation-journal';
 import { type StudentGameStats } from '@/features/game/game-api';
 import { playerStatsLabels } from '@/components/player-stats';

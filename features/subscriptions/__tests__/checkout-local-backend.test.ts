@@ -1,4 +1,4 @@
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { privateStorage } from '@/features/storage/private-storage';
 import { checkoutStoreKey } from '@/features/subscriptions/checkout-checkpoint';
 import { runCheckoutCommand, type CheckoutCommand } from '@/features/subscriptions/checkout-machine';

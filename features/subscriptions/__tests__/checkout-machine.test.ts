@@ -1,6 +1,6 @@
 import { type QueryClient } from '@tanstack/react-query';
 
-import { clearStudentSession, saveStudentSession } from '@/features/api/api-client';
+import { clearStudentSession, saveStudentSession } from '@/features/api/credentials';
 import { privateStorage } from '@/features/storage/private-storage';
 import {
   checkoutStoreKey,

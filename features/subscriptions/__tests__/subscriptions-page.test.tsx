@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { privateStorage } from '@/features/storage/private-storage';
 import { checkoutStoreKey } from '@/features/subscriptions/checkout-checkpoint';
 import { type SubscriptionPlan } from '@/features/subscriptions/subscription-api';

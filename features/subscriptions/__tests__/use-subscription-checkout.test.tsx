@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { privateStorage } from '@/features/storage/private-storage';
 import { checkoutStoreKey } from '@/features/subscriptions/checkout-checkpoint';
 import { useSubscriptionCheckout } from '@/features/subscriptions/use-subscription-checkout';

@@ -2,7 +2,7 @@ import { nativeWidgetScheduler } from '@/test/widget-scheduler';
 
 import { act, renderHook } from '@testing-library/react-native';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { privateStorage } from '@/features/storage/private-storage';
 import { useWidgetForeground } from '@/features/widget/use-widget-foreground';
 import { updateWidgetAccount } from '@/features/widget/widget-account-record';

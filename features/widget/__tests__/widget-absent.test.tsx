@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import * as WidgetKit from 'react-native-android-widget';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { AddWidgetButton } from '@/features/widget/add-widget-button';
 import { useWidgetPin } from '@/features/widget/use-widget-pin';
 import { recordWidgetLevelPass } from '@/features/widget/widget-level-pass';

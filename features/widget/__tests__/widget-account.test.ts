@@ -1,8 +1,8 @@
 import type * as Mmkv from 'react-native-mmkv';
 
-import { type StudentSession } from '@/features/api/api-client';
+import { type StudentSession } from '@/features/auth/student-session';
 import type * as WidgetAccount from '@/features/widget/widget-account';
-import { settle, startApp, stopApp, type FreshApp } from '@/test/app';
+import { registerSessionCleanUp, settle, startApp, stopApp, type FreshApp } from '@/test/app';
 import type * as MmkvStores from '@/test/mmkv-stores';
 
 // MMKV's own mock, one instance per store id, so a test sees the plain stores the code opens.
@@ -25,6 +25,7 @@ function start(withScheduler: boolean) {
   if (withScheduler) nativeModules.ZembrioWidgetScheduler = { schedule: async () => {}, hasWidgets: async () => true };
   else delete nativeModules.ZembrioWidgetScheduler;
   app = startApp();
+  registerSessionCleanUp();
   widget = jest.requireActual<typeof WidgetAccount>('@/features/widget/widget-account');
 }
 

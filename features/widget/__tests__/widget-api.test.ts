@@ -1,4 +1,4 @@
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { config, GIF, PNG, status, WEBP } from '@/features/widget/__fixtures__/widget-records';
 import { widgetApi } from '@/features/widget/widget-api';
 import { bearerOf, mockBackend } from '@/test/http';

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { queryClient } from '@/features/api/api-client';
+import { queryClient } from '@/features/query/query-client';
 import { automaticGoal } from '@/features/rewards/__fixtures__/goals';
 import { type RewardPresentation } from '@/features/rewards/reward-popup';
 import { useAutomaticRewards } from '@/features/rewards/use-automatic-rewards';

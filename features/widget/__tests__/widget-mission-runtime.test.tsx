@@ -4,7 +4,7 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { automaticGoal } from '@/features/rewards/__fixtures__/goals';
 import { type GoalEntry } from '@/features/rewards/rewards-api';
 import { privateStorage } from '@/features/storage/private-storage';
@@ -16,8 +16,12 @@ import { AppProviders, screenMetrics } from '@/test/app-providers';
 import { emitAppState } from '@/test/device';
 import { mockBackend } from '@/test/http';
 import { startEachTestSignedOut } from '@/test/session-reset';
+import { registerSessionCleanUp } from '@/test/app';
 import { launcher, placeWidgets, resetLauncher } from '@/test/widget-kit';
 import { widgetLabels } from '@/theme/labels';
+
+// Sign-in and sign-out reach the notifications and the widget as the app's entry wires them.
+registerSessionCleanUp();
 
 const ADDED = '/widgets/ziko/added';
 const GOALS = '/student/goals';

@@ -3,7 +3,7 @@ import { nativeWidgetScheduler } from '@/test/widget-scheduler';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
-import { saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
 import { AddWidgetButton } from '@/features/widget/add-widget-button';
 import { recordWidgetLevelPass } from '@/features/widget/widget-level-pass';
 import { clearWidgetReminder, hasPendingWidgetReminder } from '@/features/widget/widget-reminder';
