@@ -136,6 +136,12 @@ function loopThrough(group, graph) {
   return group;
 }
 
+/**
+ * The cycles of a project's app folders, each as its files and a printable loop.
+ * @param {string} [root]
+ * @param {string[]} [folders]
+ * @returns {{ files: number, cycles: string[][], lines: string[] }}
+ */
 function report(root = ROOT, folders = APP_FOLDERS) {
   const graph = importGraph(root, folders);
   const cycles = findCycles(graph);

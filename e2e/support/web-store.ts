@@ -1,6 +1,6 @@
 // On the web the app's private store is unencrypted MMKV over localStorage: each item is kept under
 // "<store id>\<key>". The store id and the token's key are those of features/storage/private-storage.ts
-// and features/api/api-client.ts.
+// and features/api/credentials.ts.
 const STORE_ID = 'zembrio-private';
 export const ACCESS_TOKEN_ITEM = 'student-access-token';
 
