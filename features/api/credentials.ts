@@ -1,7 +1,7 @@
 import { runSignOutHandlers, runStudentHandlers } from '@/features/api/session-handlers';
+import { tokenDigest } from '@/features/api/token-digest';
 import { signupStreakKey, writeSignupStreak } from '@/features/auth/signup-streak';
 import { trimStudent, type StudentSession } from '@/features/auth/student-session';
-import { notificationOwner } from '@/features/notifications/notification-owner';
 import { LOGOUT_SYNC_FAMILY, queryClient } from '@/features/query/query-client';
 import { privateStorage } from '@/features/storage/private-storage';
 
@@ -114,7 +114,7 @@ export async function clearStudentSession(token: string): Promise<void> {
 type VerifiedStudentRecord = { owner: string; student: StudentSession };
 
 export async function rememberVerifiedStudent(token: string, student: StudentSession): Promise<void> {
-  const owner = await notificationOwner(token);
+  const owner = await tokenDigest(token);
   if (token !== accessToken) return;
   const record: VerifiedStudentRecord = { owner, student: trimStudent(student) };
   await privateStorage.set(VERIFIED_KEY, JSON.stringify(record));
@@ -124,7 +124,7 @@ export async function readVerifiedStudent(token: string): Promise<StudentSession
   const text = await privateStorage.get(VERIFIED_KEY);
   if (!text) return null;
   const record = JSON.parse(text) as Partial<VerifiedStudentRecord> | null;
-  const owner = await notificationOwner(token);
+  const owner = await tokenDigest(token);
   if (token !== accessToken) return null;
   if (!record || record.owner !== owner || record.student?.is_student !== true) return null;
   return record.student;

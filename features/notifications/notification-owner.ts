@@ -1,9 +1,6 @@
-import * as Crypto from 'expo-crypto';
+import { tokenDigest } from '@/features/api/token-digest';
 
-/** The SHA-256 digest of a token as lower-case hex: stands for the account in every notification record. */
-export async function notificationOwner(token: string): Promise<string> {
-  const digest = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, token, {
-    encoding: Crypto.CryptoEncoding.HEX,
-  });
-  return digest.toLowerCase();
+/** The token's digest: stands for the account in every notification record. */
+export function notificationOwner(token: string): Promise<string> {
+  return tokenDigest(token);
 }
