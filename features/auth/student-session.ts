@@ -1,3 +1,5 @@
+import { isBoolean, isRecord, isWholeNumber, optionalText, optionalWhole } from '@/features/api/guards';
+
 /** The signed-in student as "/me" returns it. */
 export type StudentSession = {
   id: number;
@@ -28,4 +30,19 @@ export function trimStudent(student: StudentSession): StudentSession {
     };
   }
   return trimmed;
+}
+
+/** A student record's members except `is_student`, which some callers judge on their own. */
+export function hasStudentShape(value: unknown): value is Record<string, unknown> & Pick<StudentSession, 'id'> {
+  const profile = isRecord(value) ? value.student_profile : undefined;
+  return (
+    isRecord(value) &&
+    isWholeNumber(value.id) &&
+    optionalText(value.last_login_at) &&
+    (profile == null || (isRecord(profile) && optionalWhole(profile.grade_id) && optionalWhole(profile.avatar_item_id)))
+  );
+}
+
+export function isStudentSession(value: unknown): value is StudentSession {
+  return hasStudentShape(value) && isBoolean(value.is_student);
 }

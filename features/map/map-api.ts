@@ -13,13 +13,8 @@ import {
   optionalText,
   wholeId,
 } from '@/features/api/guards';
-import {
-  isLevelRecord,
-  questionApi,
-  type LevelPhase,
-  type LevelPhaseState,
-  type LevelRecord,
-} from '@/features/questions/question-api';
+import { isLevelRecord, type LevelPhase, type LevelPhaseState, type LevelRecord } from '@/features/questions/level-record';
+import { questionApi } from '@/features/questions/question-api';
 
 export { type LevelPhase, type LevelPhaseState, type LevelRecord };
 

@@ -16,7 +16,7 @@ import {
   isText,
   isWholeNumber,
 } from '@/features/api/guards';
-import { hasStudentShape } from '@/features/questions/question-api';
+import { hasStudentShape } from '@/features/auth/student-session';
 import { privateStorage } from '@/features/storage/private-storage';
 
 export const selectedGrades = ['ششم', 'نهم', 'هفتم', 'هشتم'] as const;

@@ -1,4 +1,3 @@
-import { type StudentSession } from '@/features/auth/student-session';
 import { getAllPages, getData, postData } from '@/features/api/api-data';
 import {
   allWhole,
@@ -15,9 +14,13 @@ import {
   optionalWhole,
   wholeId,
 } from '@/features/api/guards';
+import { isStudentSession, type StudentSession } from '@/features/auth/student-session';
+import { isLevelPhase, isLevelRecord, type LevelPhase, type LevelRecord } from '@/features/questions/level-record';
 import { type WidgetStatusReply } from '@/features/widget/widget-status';
 import { gameApi, type GameSettings, type StudentGameStats } from '@/features/game/game-api';
 
+// The records live below every client that reads them; screens keep finding them here.
+export { type LevelPhase, type LevelPhaseState, type LevelRecord } from '@/features/questions/level-record';
 export {
   type ActivePerk,
   type GameSettings,
@@ -25,32 +28,6 @@ export {
   type StreakGoalOption,
   type StudentGameStats,
 } from '@/features/game/game-api';
-
-export type LevelPhase = 'normal' | 'special';
-
-export type LevelPhaseState = {
-  is_locked: boolean;
-  completed: boolean;
-  best_stars: number;
-};
-
-export type LevelRecord = {
-  id: number;
-  section_id: number;
-  name?: string | null;
-  type: string;
-  sort_order?: number | null;
-  is_free: boolean;
-  difficulty: number;
-  reward_xp: number;
-  reward_gems: number;
-  max_stars?: number | null;
-  energy_cost?: number | null;
-  chest_id?: number | null;
-  boss_completion_video_url?: string | null;
-  normal: LevelPhaseState;
-  special: LevelPhaseState;
-};
 
 export type ActiveAttempt = {
   id: number;
@@ -122,35 +99,11 @@ export type AnswerBody = Record<string, unknown>;
 
 // ---- record checks ----
 
-const PHASES = new Set<unknown>(['normal', 'special']);
 const ATTEMPT_STATUSES = new Set<unknown>(['in_progress', 'completed', 'failed', 'abandoned', 'pending_review']);
 const QUESTION_TYPES = new Set<unknown>(['mcq', 'true_false', 'blank_text', 'blank_select', 'pairs', 'sorting', 'written']);
 
-const isPhase = (value: unknown): value is LevelPhase => PHASES.has(value);
-
-export function isLevelPhaseState(value: unknown): value is LevelPhaseState {
-  return isRecord(value) && isBoolean(value.is_locked) && isBoolean(value.completed) && isWholeNumber(value.best_stars);
-}
-
-export function isLevelRecord(value: unknown): value is LevelRecord {
-  return (
-    isRecord(value) &&
-    allWhole(value, ['id', 'section_id', 'difficulty', 'reward_xp', 'reward_gems']) &&
-    isText(value.type) &&
-    isBoolean(value.is_free) &&
-    optionalText(value.name) &&
-    optionalWhole(value.sort_order) &&
-    optionalWhole(value.max_stars) &&
-    optionalWhole(value.energy_cost) &&
-    optionalWhole(value.chest_id) &&
-    optionalText(value.boss_completion_video_url) &&
-    isLevelPhaseState(value.normal) &&
-    isLevelPhaseState(value.special)
-  );
-}
-
 function isActiveAttempt(value: unknown): value is ActiveAttempt {
-  return isRecord(value) && allWhole(value, ['id', 'level_id']) && isOptional(value.phase, isPhase);
+  return isRecord(value) && allWhole(value, ['id', 'level_id']) && isOptional(value.phase, isLevelPhase);
 }
 
 export function isAttemptQuestion(value: unknown): value is AttemptQuestion {
@@ -187,7 +140,7 @@ export function isAttempt(value: unknown): value is Attempt {
     isWholeNumber(value.id) &&
     OPTIONAL_ATTEMPT_COUNTS.every((name) => optionalWhole(value[name])) &&
     isText(value.type) &&
-    isOptional(value.phase, isPhase) &&
+    isOptional(value.phase, isLevelPhase) &&
     ATTEMPT_STATUSES.has(value.status) &&
     isBoolean(value.is_passed) &&
     optionalNumber(value.score) &&
@@ -218,21 +171,6 @@ function isAnswerReceipt(value: unknown): value is AnswerReceipt {
     isOptional(value.replay_question, isAttemptQuestion) &&
     isOptional(value.feedback, isFeedback)
   );
-}
-
-/** A student record's members except `is_student`, which some callers judge on their own. */
-export function hasStudentShape(value: unknown): value is Record<string, unknown> & Pick<StudentSession, 'id'> {
-  const profile = isRecord(value) ? value.student_profile : undefined;
-  return (
-    isRecord(value) &&
-    isWholeNumber(value.id) &&
-    optionalText(value.last_login_at) &&
-    (profile == null || (isRecord(profile) && optionalWhole(profile.grade_id) && optionalWhole(profile.avatar_item_id)))
-  );
-}
-
-export function isStudentSession(value: unknown): value is StudentSession {
-  return hasStudentShape(value) && isBoolean(value.is_student);
 }
 
 // ---- the clients ----
