@@ -8,7 +8,7 @@ import { type OrderSummary } from '@/features/subscriptions/checkout-checkpoint'
 import { normaliseCode } from '@/features/subscriptions/checkout-machine';
 import { type SubscriptionPlan } from '@/features/subscriptions/subscription-api';
 import { toman } from '@/features/subscriptions/subscription-amounts';
-import { checkoutDialogLabels as labels } from '@/features/subscriptions/subscription-labels';
+import { checkoutDialogLabels as labels, checkoutErrorTexts } from '@/features/subscriptions/subscription-labels';
 import { planBooks, planTitle } from '@/features/subscriptions/subscription-plan';
 import { colors, fontFamilies } from '@/theme';
 import { ltr } from '@/theme/direction';
@@ -28,18 +28,29 @@ export type SubscriptionCheckoutDialogProps = {
   onClose: () => void;
 };
 
+// A disabled game button keeps its artwork's look unless told otherwise: these are drawn silver.
+const DISABLED_LABEL = '#545454';
+const inert = (onPress: (() => void) | undefined) => (onPress ? {} : { silver: true, color: DISABLED_LABEL });
+
 export function SubscriptionCheckoutDialog(props: SubscriptionCheckoutDialogProps) {
   const { plan, order, orderCode, busy, onQuote, onPayment, onClose } = props;
   const [text, setText] = useState(orderCode ?? '');
+  const [explained, setExplained] = useState(false);
   const code = normaliseCode(text);
   // A resumed order has no code row, so its quote always stands.
   const quoted = order !== undefined && (code === orderCode || plan === undefined);
   const price = quoted ? order.final_amount : plan?.sale_price;
-  const canConfirm = !busy && code !== orderCode && (code !== '' || order !== undefined);
-  const message = props.discountError ?? props.error;
+  // Every edit clears the page's error, so a discount error always speaks of the code in the field.
+  const refused = props.discountError !== undefined;
+  const canConfirm = !busy && !refused && code !== orderCode && (code !== '' || order !== undefined);
+  const message = explained ? checkoutErrorTexts.discountInvalid : (props.discountError ?? props.error);
 
   let main: { label: string; onPress?: () => void } = { label: labels.busy };
-  if (!busy) main = quoted ? { label: labels.payFinal, onPress: onPayment } : { label: labels.pay, onPress: () => onQuote(code) };
+  if (!busy && quoted) main = { label: labels.payFinal, onPress: onPayment };
+  // Sending a refused code again would only be refused again: the press says what to do instead.
+  else if (!busy) main = { label: labels.pay, onPress: refused ? () => setExplained(true) : () => onQuote(code) };
+  const cancel = busy ? undefined : onClose;
+  const confirm = canConfirm ? () => onQuote(code) : undefined;
 
   return (
     <RewardPanel
@@ -57,7 +68,8 @@ export function SubscriptionCheckoutDialog(props: SubscriptionCheckoutDialogProp
             label={labels.confirm}
             width={84}
             textSize={13}
-            onPress={canConfirm ? () => onQuote(code) : undefined}
+            onPress={confirm}
+            {...inert(confirm)}
           />
           <TextInput
             accessibilityLabel={labels.code}
@@ -70,9 +82,10 @@ export function SubscriptionCheckoutDialog(props: SubscriptionCheckoutDialogProp
             editable={!busy}
             onChangeText={(next) => {
               setText(next);
+              setExplained(false);
               props.onEditCode();
             }}
-            style={styles.field}
+            style={[styles.field, refused && styles.fieldRefused]}
           />
         </View>
       ) : null}
@@ -87,13 +100,20 @@ export function SubscriptionCheckoutDialog(props: SubscriptionCheckoutDialogProp
       {quoted && order.discount_amount > 0 ? (
         <Text style={styles.text}>{`${labels.orderDiscount}${toman(order.discount_amount)}`}</Text>
       ) : null}
-      <LevelImageButton background={buttons.challenge_button} label={main.label} width={255} onPress={main.onPress} />
+      <LevelImageButton
+        background={buttons.challenge_button}
+        label={main.label}
+        width={255}
+        onPress={main.onPress}
+        {...inert(main.onPress)}
+      />
       <LevelImageButton
         background={buttons.cancel_button}
         label={labels.cancel}
         width={182}
         textSize={16}
-        onPress={busy ? undefined : onClose}
+        onPress={cancel}
+        {...inert(cancel)}
       />
     </RewardPanel>
   );
@@ -114,6 +134,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.gameInk,
   },
+  fieldRefused: { borderColor: colors.authError },
   error: { fontFamily: fontFamilies.bold, fontSize: 13, color: colors.authError, textAlign: 'center', writingDirection: 'rtl' },
   price: { width: 220, aspectRatio: undefined, height: 58 },
   priceLabel: { fontSize: 20, lineHeight: 30 },
