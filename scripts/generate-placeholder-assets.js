@@ -15,7 +15,7 @@ const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { LOCK, pictogramFor } = require('./placeholder-pictograms');
+const { LOCK, mediaPictogramFor, pictogramFor } = require('./placeholder-pictograms');
 
 const root = path.resolve(__dirname, '..');
 const force = process.argv.includes('--force');
@@ -742,6 +742,47 @@ function writeSound(d, out) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The stand-in back end's pictures: one per storage path its sample content names.
+
+const MEDIA_SIZE = 96;
+const mediaFolder = path.join(root, 'local-backend/pictures');
+
+function mediaPaths() {
+  const source = fs.readFileSync(path.join(root, 'local-backend/seed.ts'), 'utf8');
+  return [...new Set([...source.matchAll(/'\/storage\/([a-z0-9/_-]+\.png)'/g)].map((match) => match[1]))].sort();
+}
+
+function drawMediaSvg(storagePath) {
+  const picture = mediaPictogramFor(storagePath);
+  const s = MEDIA_SIZE;
+  const colour = picture?.colour ?? '#86C5E8';
+  const inner = !picture
+    ? ''
+    : picture.text
+      ? `<text x="${s / 2}" y="${s * 0.66}" font-family="Vazirmatn, sans-serif" font-weight="bold" font-size="${s * 0.42}" text-anchor="middle" fill="${shade(colour, -0.35)}">${picture.text}</text>`
+      : `<path transform="translate(${s * 0.2} ${s * 0.2}) scale(${(s * 0.6) / 24})" d="${picture.path}" fill="${shade(colour, -0.2)}"/>`;
+  return svgDoc(
+    s,
+    s,
+    `<rect x="3" y="3" width="${s - 6}" height="${s - 6}" rx="${s * 0.16}" fill="${shade(colour, 0.75)}" stroke="${colour}" stroke-width="6"/>` + inner,
+  );
+}
+
+function writeMedia() {
+  let written = 0;
+  for (const storagePath of mediaPaths()) {
+    const out = path.join(mediaFolder, storagePath);
+    if (!force && fs.existsSync(out)) continue;
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    const png = path.join(tmp, 'media.png');
+    svgToPng(drawMediaSvg(storagePath), png);
+    run(magick, [png, '-strip', '-define', 'png:compression-level=9', out]);
+    written += 1;
+  }
+  return written;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Fonts: Vazirmatn stands in for the licensed typeface under its family file names.
 
 const FONT_WEIGHTS = {
@@ -793,9 +834,10 @@ function main() {
     }
     written += 1;
   }
+  written += writeMedia();
   fs.rmSync(tmp, { recursive: true, force: true });
   console.log(`${written} placeholder file(s) written`);
 }
 
 if (require.main === module) main();
-else module.exports = { describe, drawSvg, requiredAssets };
+else module.exports = { describe, drawMediaSvg, drawSvg, mediaPaths, requiredAssets };

@@ -131,7 +131,49 @@ function pictogramFor(names, rel = '') {
   return { icon, path, copies, number: numbered ? numbered[1] : undefined };
 }
 
+// The stand-in back end's pictures, by their storage path: [pattern, icon, colour] or a text to write.
+const MEDIA_PICTOGRAMS = [
+  [/avatars\/ziko/, 'mdiEmoticonHappy', '#3FBF6A'],
+  [/avatars\/fox/, 'mdiPaw', '#F08A24'],
+  [/avatars\/owl/, 'mdiOwl', '#8B5A2B'],
+  [/books\/math/, 'mdiCalculatorVariant', '#34B85A'],
+  [/books\/science/, 'mdiFlask', '#F08A24'],
+  [/chapters\/integers/, 'mdiPlusMinusVariant', '#2F7FE0'],
+  [/chapters\/fractions/, 'mdiChartPie', '#8B3FD1'],
+  [/chests\/gold/, 'mdiTreasureChest', '#F6C21C'],
+  [/chests\/silver/, 'mdiTreasureChest', '#C0C6CC'],
+  [/chests\/wood|\/chest\./, 'mdiTreasureChest', '#9A5E2E'],
+  [/energy-free/, 'mdiLightningBoltCircle', '#FFB300'],
+  [/energy/, 'mdiLightningBolt', '#FFB300'],
+  [/freeze/, 'mdiSnowflake', '#2F7FE0'],
+  [/hearts/, 'mdiHeartMultiple', '#E5386B'],
+  [/heart/, 'mdiHeart', '#E5386B'],
+  [/gems-small/, 'mdiDiamond', '#4FC8EE'],
+  [/gems/, 'mdiDiamondStone', '#4FC8EE'],
+  [/xp/, 'mdiStarShooting', '#F6C21C'],
+  [/goals\/levels/, 'mdiFlagCheckered', '#2F7FE0'],
+  [/goals\/stars/, 'mdiStar', '#F6C21C'],
+  [/goals\/widget/, 'mdiWidgets', '#34B85A'],
+  [/balloon/, 'mdiBalloon', '#D8403A'],
+  [/fraction-pie/, 'mdiChartPie', '#F08A24'],
+  [/number-line-answer/, 'mdiMapMarkerCheck', '#34B85A'],
+  [/number-line/, 'mdiRuler', '#2F7FE0'],
+  [/choice-minus-one/, { text: '−۱' }, '#2F7FE0'],
+  [/choice-minus-three/, { text: '−۳' }, '#8B3FD1'],
+  [/choice-two/, { text: '۲' }, '#34B85A'],
+];
+
+/** The picture of a stand-in storage path: { colour, path } for a glyph or { colour, text }; none when unknown. */
+function mediaPictogramFor(storagePath) {
+  const found = MEDIA_PICTOGRAMS.find(([pattern]) => pattern.test(storagePath));
+  if (!found) return undefined;
+  const [, what, colour] = found;
+  if (typeof what === 'object') return { colour, text: what.text };
+  if (!mdi[what]) throw new Error(`No icon ${what} in @mdi/js`);
+  return { colour, icon: what, path: mdi[what] };
+}
+
 /** A lock badge for locked nodes: the glyph drawn small at the lower right. */
 const LOCK = mdi.mdiLock;
 
-module.exports = { pictogramFor, LOCK, PICTOGRAMS };
+module.exports = { pictogramFor, mediaPictogramFor, LOCK, PICTOGRAMS };

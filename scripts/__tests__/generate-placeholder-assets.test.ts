@@ -9,6 +9,8 @@ const mdi = require('@mdi/js') as Record<string, string>;
 const generator = require('../generate-placeholder-assets.js') as {
   describe: (rel: string) => Drawn;
   drawSvg: (d: Drawn) => string;
+  drawMediaSvg: (storagePath: string) => string;
+  mediaPaths: () => string[];
   requiredAssets: () => string[];
 };
 
@@ -104,5 +106,17 @@ describe('placeholder artwork', () => {
   it('a badge ring stays empty, so the number drawn over it reads alone', () => {
     const svg = generator.drawSvg(generator.describe(icon('button/circle_empty.svg')));
     expect(svg.match(/<(circle|path)/g)).toHaveLength(1);
+  });
+
+  it("every picture the stand-in's sample content names is committed, each with a glyph or text of its own", () => {
+    const paths = generator.mediaPaths();
+    expect(paths).toContain('avatars/owl.png');
+    expect(paths.filter((rel) => !fs.existsSync(path.join(root, 'local-backend/pictures', rel)))).toEqual([]);
+    const drawings = paths.map((rel) => generator.drawMediaSvg(rel));
+    expect(drawings.filter((svg) => !/<(path|text) /.test(svg))).toEqual([]);
+    // The avatar sheet offers faces and figures that differ from one another.
+    const avatars = paths.filter((rel) => rel.startsWith('avatars/')).map((rel) => generator.drawMediaSvg(rel));
+    expect(avatars.length).toBeGreaterThan(1);
+    expect(new Set(avatars).size).toBe(avatars.length);
   });
 });
