@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AssetButton } from '@/components/asset-button';
-import { LevelImageButton } from '@/components/level-image-button';
+import { inertLook, LevelImageButton } from '@/components/level-image-button';
 import { RewardPanel } from '@/components/reward-panel';
 import { type OrderSummary } from '@/features/subscriptions/checkout-checkpoint';
 import { normaliseCode } from '@/features/subscriptions/checkout-machine';
@@ -27,10 +27,6 @@ export type SubscriptionCheckoutDialogProps = {
   onPayment: () => void;
   onClose: () => void;
 };
-
-// A disabled game button keeps its artwork's look unless told otherwise: these are drawn silver.
-const DISABLED_LABEL = '#545454';
-const inert = (onPress: (() => void) | undefined) => (onPress ? {} : { silver: true, color: DISABLED_LABEL });
 
 export function SubscriptionCheckoutDialog(props: SubscriptionCheckoutDialogProps) {
   const { plan, order, orderCode, busy, onQuote, onPayment, onClose } = props;
@@ -69,7 +65,7 @@ export function SubscriptionCheckoutDialog(props: SubscriptionCheckoutDialogProp
             width={84}
             textSize={13}
             onPress={confirm}
-            {...inert(confirm)}
+            {...inertLook(confirm)}
           />
           <TextInput
             accessibilityLabel={labels.code}
@@ -105,7 +101,7 @@ export function SubscriptionCheckoutDialog(props: SubscriptionCheckoutDialogProp
         label={main.label}
         width={255}
         onPress={main.onPress}
-        {...inert(main.onPress)}
+        {...inertLook(main.onPress)}
       />
       <LevelImageButton
         background={buttons.cancel_button}
@@ -113,7 +109,7 @@ export function SubscriptionCheckoutDialog(props: SubscriptionCheckoutDialogProp
         width={182}
         textSize={16}
         onPress={cancel}
-        {...inert(cancel)}
+        {...inertLook(cancel)}
       />
     </RewardPanel>
   );
