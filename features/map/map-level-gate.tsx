@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { MapLevelArtwork } from '@/features/map/map-level-artwork';
 import {
   mapConnectorPositions,
@@ -80,9 +81,9 @@ export const MapLevelGate = memo(function MapLevelGate({ item, width, onLockedPr
           <View style={[StyleSheet.absoluteFill, shadows.softImage]}>
             <Image source={buttons.label_map_small} contentFit="fill" style={StyleSheet.absoluteFill} />
           </View>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.score}>
+          <FitText style={styles.score}>
             {score}
-          </Text>
+          </FitText>
           <Image source={stars > 0 ? icons.star_complete : icons.star_empty} contentFit="contain" style={styles.star} />
         </View>
         {locked ? (
@@ -102,9 +103,9 @@ export const MapLevelGate = memo(function MapLevelGate({ item, width, onLockedPr
           <View style={[StyleSheet.absoluteFill, shadows.softImage]}>
             <Image source={buttons.label_wide_gray} contentFit="fill" style={StyleSheet.absoluteFill} />
           </View>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.title}>
+          <FitText style={styles.title}>
             {item.subSeason.title}
-          </Text>
+          </FitText>
         </View>
       </Pressable>
     </View>
