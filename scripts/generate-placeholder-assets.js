@@ -187,9 +187,9 @@ function glyph(name) {
   return found ? found[1] : 'M50 26 A24 24 0 1 1 49.9 26 Z';
 }
 
-// Buttons and plates are drawn stretched to their box ("fill"); an SVG keeps its own proportions
+// Buttons, plates and cards are drawn stretched to their box ("fill"); an SVG keeps its own proportions
 // inside that box unless it says otherwise, which on the web leaves labels wider than their plate.
-const STRETCHED = new Set(['button', 'plate', 'badge']);
+const STRETCHED = new Set(['button', 'plate', 'badge', 'card']);
 
 function svgDoc(w, h, body, defs = '') {
   return (
