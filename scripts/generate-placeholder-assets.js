@@ -120,6 +120,8 @@ const SIZE_RULES = [
 ];
 
 const COLOURS = [
+  // Dark, as the league table's light texts expect.
+  [/leaderboard-user-card/i, '#3A4E7A'],
   [/grayscale|_off|gray|empty|lock|unknown|dim/i, '#9AA3AD'],
   [/cayon/i, '#25C0DE'],
   [/blue|sapphire|plan|farsi|frozen/i, '#2F7FE0'],
