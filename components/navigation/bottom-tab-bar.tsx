@@ -1,7 +1,7 @@
 import { type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Easing,
   interpolate,
@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { colors, fontFamilies, motion, spacing, tabBarBottomGap, typography } from '@/theme';
 import { rtl } from '@/theme/direction';
+import { isRightToLeft } from '@/theme/layout-direction';
 import { type Artwork } from '@/theme/artwork';
 import { icons } from '@/theme/icons';
 import { images } from '@/theme/images';
@@ -166,7 +167,7 @@ export function BottomTabBar({ state, descriptors, navigation, moreOpen, onOpenM
       >
         <Image source={images.bottom_tab_menu} style={StyleSheet.absoluteFill} contentFit="fill" pointerEvents="none" />
         {/* Reversed under right-to-left layout, so the buttons keep their physical order. */}
-        <View testID="tab-bar-row" style={[styles.row, { flexDirection: I18nManager.isRTL ? 'row-reverse' : 'row' }]}>
+        <View testID="tab-bar-row" style={[styles.row, { flexDirection: isRightToLeft() ? 'row-reverse' : 'row' }]}>
           {state.routes.map((route, index) => {
             const entry = tabTable[route.name];
             if (!entry) return null;
@@ -222,7 +223,8 @@ export function MoreTabsMenu({ onClose, onSelect }: MoreTabsMenuProps) {
           accessibilityLabel={tabBarLabels.closeMenu}
           onPress={onClose}
         />
-        <View style={[styles.menuCard, { bottom: layout.height }]}>
+        {/* Over the More button, which stands at the bar's right end on every device. */}
+        <View style={[styles.menuCard, isRightToLeft() ? styles.menuStart : styles.menuEnd, { bottom: layout.height }]}>
           {moreItems.map((item) => (
             <Pressable
               key={item.route}
@@ -256,7 +258,6 @@ const styles = StyleSheet.create({
   menuCard: {
     ...rtl,
     position: 'absolute',
-    right: spacing.sm,
     minWidth: 102,
     borderRadius: 16,
     borderWidth: 2,
@@ -265,6 +266,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
   },
+  menuStart: { start: spacing.sm },
+  menuEnd: { end: spacing.sm },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 38 },
   menuIcon: { width: 24, height: 24 },
   menuLabel: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.homeTextBlue },
