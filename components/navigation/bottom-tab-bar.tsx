@@ -224,7 +224,7 @@ export function MoreTabsMenu({ onClose, onSelect }: MoreTabsMenuProps) {
           onPress={onClose}
         />
         {/* Over the More button, which stands at the bar's right end on every device. */}
-        <View style={[styles.menuCard, isRightToLeft() ? styles.menuStart : styles.menuEnd, { bottom: layout.height }]}>
+        <View testID="more-menu" style={[styles.menuCard, isRightToLeft() ? styles.menuStart : styles.menuEnd, { bottom: layout.height }]}>
           {moreItems.map((item) => (
             <Pressable
               key={item.route}

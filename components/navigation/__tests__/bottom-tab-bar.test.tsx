@@ -114,6 +114,19 @@ describe('the tab bar', () => {
     expect(fromLeft).toBe(true);
   });
 
+  test.each([
+    [true, 'start'],
+    [false, 'end'],
+  ])('the More menu opens over the More button, at the right, when right-to-left is %s', (isRTL, side) => {
+    jest.replaceProperty(I18nManager, 'isRTL', isRTL);
+    renderTabs();
+    fireEvent.press(tab(tabBarLabels.more));
+    // Under right-to-left the start side is the right.
+    const style = StyleSheet.flatten(screen.getByTestId('more-menu').props.style);
+    expect(style).toMatchObject({ [side]: expect.any(Number) });
+    expect(style).not.toHaveProperty(side === 'start' ? 'end' : 'start');
+  });
+
   test('the More button shows as focused for profile and friends, not for league', () => {
     const router = renderTabs('/profile');
     expect(selectedTabs()).toEqual([]);
