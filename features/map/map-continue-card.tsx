@@ -43,10 +43,10 @@ export function MapContinueCard({ season, width, onPress }: MapContinueCardProps
 }
 
 const styles = StyleSheet.create({
-  book: { position: 'absolute', left: '4%', bottom: '4%', width: '28%', height: '96%' },
+  book: { position: 'absolute', start: '4%', bottom: '4%', width: '28%', height: '96%' },
   text: {
     position: 'absolute',
-    right: '10%',
+    end: '10%',
     top: '13%',
     bottom: '18%',
     width: '61%',

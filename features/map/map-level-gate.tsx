@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FitText } from '@/components/fit-text';
 import { MapLevelArtwork } from '@/features/map/map-level-artwork';
 import {
+  fromStart,
   mapConnectorPositions,
   mapConnectorSize,
   toPersianDigits,
@@ -57,7 +58,7 @@ export const MapLevelGate = memo(function MapLevelGate({ item, width, onLockedPr
           source={item.connectorComplete ? icons.level_connector_complete : icons.level_connector}
           grayscale={locked}
           grayscaleSource={icons.level_connector_grayscale}
-          style={[styles.dot, dot, item.connectorComplete && styles.walked]}
+          style={[styles.dot, fromStart(dot), item.connectorComplete && styles.walked]}
         />
       ))}
       <Pressable
@@ -75,7 +76,7 @@ export const MapLevelGate = memo(function MapLevelGate({ item, width, onLockedPr
         <View
           style={[
             styles.scorePlate,
-            { width: g.scoreWidth, height: g.scoreHeight, top: g.scoreTop, right: g.scoreRight },
+            { width: g.scoreWidth, height: g.scoreHeight, top: g.scoreTop, end: g.scoreRight },
           ]}
         >
           <View style={[StyleSheet.absoluteFill, shadows.softImage]}>
