@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { gap: 8, paddingBottom: 8 },
   label: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', top: -8, right: -8 },
+  close: { position: 'absolute', top: -8, end: -8 },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   more: { alignSelf: 'center', width: '60%', aspectRatio: 301 / 94, marginTop: 4 },
