@@ -120,8 +120,9 @@ const SIZE_RULES = [
 ];
 
 const COLOURS = [
-  // Dark, as the league table's light texts expect.
+  // Dark, as the light and gold texts drawn on them expect (league rows, the shop's subscription banner).
   [/leaderboard-user-card/i, '#3A4E7A'],
+  [/card-prize-landscape/i, '#5B2A9E'],
   [/grayscale|_off|gray|empty|lock|unknown|dim/i, '#9AA3AD'],
   [/cayon/i, '#25C0DE'],
   [/blue|sapphire|plan|farsi|frozen/i, '#2F7FE0'],
