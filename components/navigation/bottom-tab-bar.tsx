@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { colors, fontFamilies, motion, spacing, tabBarBottomGap, typography } from '@/theme';
-import { rtl } from '@/theme/direction';
+import { ltr, rtl } from '@/theme/direction';
 import { isRightToLeft } from '@/theme/layout-direction';
 import { type Artwork } from '@/theme/artwork';
 import { icons } from '@/theme/icons';
@@ -224,7 +224,8 @@ export function MoreTabsMenu({ onClose, onSelect }: MoreTabsMenuProps) {
           onPress={onClose}
         />
         {/* Over the More button, which stands at the bar's right end on every device. */}
-        <View testID="more-menu" style={[styles.menuCard, isRightToLeft() ? styles.menuStart : styles.menuEnd, { bottom: layout.height }]}>
+        <View testID="more-menu-shelf" style={[ltr, styles.menuShelf, { bottom: layout.height }]} pointerEvents="box-none">
+          <View style={styles.menuCard}>
           {moreItems.map((item) => (
             <Pressable
               key={item.route}
@@ -237,6 +238,7 @@ export function MoreTabsMenu({ onClose, onSelect }: MoreTabsMenuProps) {
               <Text style={styles.menuLabel}>{item.label}</Text>
             </Pressable>
           ))}
+          </View>
         </View>
       </View>
     </PopupLayer>
@@ -255,9 +257,9 @@ const styles = StyleSheet.create({
   separator: { width: 2, height: '62%', flexDirection: 'row', alignSelf: 'center' },
   separatorLine: { width: 1, backgroundColor: colors.tabSeparator },
   separatorHighlight: { width: 1, backgroundColor: colors.tabSeparatorHighlight },
+  menuShelf: { position: 'absolute', width: '100%', alignItems: 'flex-end', paddingHorizontal: spacing.sm },
   menuCard: {
     ...rtl,
-    position: 'absolute',
     minWidth: 102,
     borderRadius: 16,
     borderWidth: 2,
@@ -266,8 +268,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
   },
-  menuStart: { start: spacing.sm },
-  menuEnd: { end: spacing.sm },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 38 },
   menuIcon: { width: 24, height: 24 },
   menuLabel: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.homeTextBlue },
