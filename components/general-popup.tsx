@@ -117,13 +117,13 @@ export function GeneralPopup({
             <PressableScale
               accessibilityLabel={generalPopupLabels.close}
               onPress={onClose}
-              // `right` is mirrored to the left edge under right-to-left layout.
+              // The end corner: the right edge, the left one under right-to-left layout.
               style={{
                 position: 'absolute',
                 width: 0.145 * card.width,
                 height: 0.15 * card.width,
                 top: -0.035 * card.width,
-                right: -0.02 * card.width,
+                end: -0.02 * card.width,
               }}
             >
               <Image source={icons.cross_circle} contentFit="contain" style={styles.fill} />
