@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { GameScreenFrame } from '@/components/game-screen-frame';
+import { GameTitleRibbon } from '@/components/game-title-ribbon';
 import { PlayerStats } from '@/components/player-stats';
 import { playerStats, useGameState } from '@/features/game/game-state';
 import { type Artwork } from '@/theme/artwork';
@@ -10,6 +11,7 @@ import { rtl } from '@/theme/direction';
 export type GameListScreenProps<T> = {
   studentId: number;
   background?: Artwork;
+  title?: string;
   /** Room at the bottom for the floating tab bar. */
   tab?: boolean;
   /** Scrolls above the rows, under the stats strip. */
@@ -32,6 +34,7 @@ export type GameListScreenProps<T> = {
 export function GameListScreen<T>({
   studentId,
   background,
+  title,
   tab = false,
   header,
   footer,
@@ -61,6 +64,7 @@ export function GameListScreen<T>({
             <View style={styles.strip}>
               <PlayerStats appearance="compact" hearts={values.hearts} energy={values.energy} diamonds={values.diamonds} />
             </View>
+            {title ? <GameTitleRibbon title={title} /> : null}
             {header}
           </View>
         }
