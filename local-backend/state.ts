@@ -119,7 +119,15 @@ export type OnboardingSession = {
   studentId: number | null;
 };
 
-export type OtpState = { code: string; mobile: string; purpose: 'login' | 'signup'; expiresAt: number; resendAt: number };
+export type OtpState = {
+  code: string;
+  mobile: string;
+  purpose: 'login' | 'signup';
+  expiresAt: number;
+  resendAt: number;
+  /** Wrong codes tried against this code; past the limit the number waits for a new code. */
+  wrongTries: number;
+};
 
 export type AppSessionState = { id: number; studentId: number; deviceId: string; startedAt: number; lastBeatAt: number; endedAt: number | null };
 

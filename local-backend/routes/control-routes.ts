@@ -4,11 +4,12 @@ import { type FastifyInstance } from 'fastify';
 
 import { dayKey, isoTime } from '../clock';
 import { type Backend } from '../backend';
-import { parseFault } from '../faults';
+import { faultBody, parseFault } from '../faults';
 import { bodyOf, invalid, notFound } from '../replies';
 import { settleStudent } from '../resources';
 import * as seed from '../seed';
 import { newToken, studentFromSeed, type BackendState, type StudentState } from '../state';
+import { boolean, fields, integer, noBody, number, text } from '../validation';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -68,18 +69,18 @@ function freshStudent(state: BackendState): StudentState {
 }
 
 export function controlRoutes(app: FastifyInstance, backend: Backend): void {
-  app.post('/reset', async () => {
+  app.post('/reset', { schema: { body: noBody } }, async () => {
     backend.reset();
     return { ok: true };
   });
 
-  app.post('/fault', async (request) => {
+  app.post('/fault', { schema: { body: faultBody } }, async (request) => {
     const fault = parseFault(request.body);
     backend.faults.push(fault);
     return { ok: true, pending: backend.faults.length };
   });
 
-  app.post('/clock', async (request) => {
+  app.post('/clock', { schema: { body: fields({ advanceMs: number }, ['advanceMs']) } }, async (request) => {
     const advance = Number(bodyOf(request.body).advanceMs);
     if (!Number.isFinite(advance) || advance < 0) return invalid('advanceMs', 'advanceMs must be a number of at least 0');
     backend.state.clock.advance(advance);
@@ -87,7 +88,7 @@ export function controlRoutes(app: FastifyInstance, backend: Backend): void {
     return { now: isoTime(now), today: dayKey(now) };
   });
 
-  app.post('/session', async (request) => {
+  app.post('/session', { schema: { body: fields({ grade: boolean }) } }, async (request) => {
     const withGrade = bodyOf(request.body).grade !== false;
     const student = withGrade ? backend.state.students.get(seed.SEEDED_STUDENT_ID)! : freshStudent(backend.state);
     const token = newToken();
@@ -96,7 +97,7 @@ export function controlRoutes(app: FastifyInstance, backend: Backend): void {
   });
 
   // Puts a student's hearts, energy or gems at a value, so a test reaches a shortage at once.
-  app.post('/resources', async (request) => {
+  app.post('/resources', { schema: { body: fields({ student_id: integer, hearts: integer, energy: integer, gems: integer }) } }, async (request) => {
     const body = bodyOf(request.body);
     const student = backend.state.students.get(body.student_id === undefined ? seed.SEEDED_STUDENT_ID : Number(body.student_id)) ?? notFound();
     const now = backend.state.clock.now();
@@ -115,7 +116,7 @@ export function controlRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.get('/state', async () => stateSummary(backend.state));
 
-  app.get('/otp', async (request) => {
+  app.get('/otp', { schema: { querystring: { type: 'object', properties: { mobile: text }, required: ['mobile'] } } }, async (request) => {
     const mobile = (request.query as Record<string, unknown>).mobile;
     const otp = typeof mobile === 'string' ? backend.state.otps.get(mobile) : undefined;
     if (!otp) return notFound();
