@@ -9,6 +9,7 @@ import { createBackend, type Backend, type BackendOptions } from './backend';
 import { installCors } from './cors';
 import { installFaults } from './faults';
 import { registerMedia } from './media';
+import { installRequestGuard } from './request-guard';
 import { Refusal, texts } from './replies';
 import { accountRoutes } from './routes/account-routes';
 import { attemptRoutes } from './routes/attempt-routes';
@@ -78,6 +79,7 @@ export function buildServer(options: BackendOptions = {}): LocalBackend {
   });
   app.addHook('onRoute', requireBodySchema);
 
+  installRequestGuard(app, options.controlOrigins ?? []);
   installCors(app);
   installFaults(app, () => backend.faults);
 
