@@ -6,9 +6,8 @@ import { memoryGameLabels as board } from '../features/minigame/memory-game-labe
 import { minigameLabels as t } from '../features/minigame/minigame-labels';
 import { streakPageLabels } from '../features/streak/streak-labels';
 
-// The seeded memory game, and the shortest play its rules accept (in seconds).
+// The seeded memory game.
 const GAME = 401;
-const MIN_SECONDS = 30;
 
 const cards = (page: Page): Locator => page.getByRole('button', { name: new RegExp(`^${board.cardPrefix}`) });
 const label = async (card: Locator) => (await card.getAttribute('aria-label')) ?? '';
@@ -29,9 +28,8 @@ async function turn(page: Page, first: number, second: number): Promise<[string,
   return seen;
 }
 
-/** Wins the round by memory: every card seen once, then the known pairs, the last one after the rules' shortest play. */
+/** Wins the round by memory, as fast as the board lets: every card seen once, then the known pairs. */
 async function winRound(page: Page): Promise<void> {
-  const started = Date.now();
   const seen = new Map<string, number[]>();
   const matched = new Set<number>();
   for (let index = 0; index < 12; index += 2) {
@@ -44,11 +42,7 @@ async function winRound(page: Page): Promise<void> {
     seen.set(b, [...(seen.get(b) ?? []), index + 1]);
   }
   const pairs = [...seen.values()].filter((places) => places.length === 2 && !places.some((place) => matched.has(place)));
-  for (const [position, [first, second]] of pairs.entries()) {
-    const last = position === pairs.length - 1;
-    if (last) await page.waitForTimeout(Math.max(0, (MIN_SECONDS + 2) * 1000 - (Date.now() - started)));
-    await turn(page, first, second);
-  }
+  for (const [first, second] of pairs) await turn(page, first, second);
 }
 
 test('plays the memory game, sees the verdict, and goes through the streak and daily challenges to the map', async ({ page, snap }) => {
