@@ -16,6 +16,8 @@ export const text = { type: 'string' } as const;
 export const boolean = { type: 'boolean' } as const;
 export const record = { type: 'object' } as const;
 export const requestId = { type: 'string', minLength: 1, maxLength: 100 } as const;
+/** A short name that is not blank: device and installation ids, push tokens. */
+export const label = { type: 'string', minLength: 1, maxLength: 200, pattern: '\\S' } as const;
 /** An id as path and query members carry it: digits only. */
 export const idText = { type: 'string', pattern: '^[0-9]{1,16}$' } as const;
 

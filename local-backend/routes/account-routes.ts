@@ -9,7 +9,7 @@ import { bodyOf, envelope, idParam, invalid, notFound, texts } from '../replies'
 import * as seed from '../seed';
 import { newToken } from '../state';
 import { studentRecord } from '../records';
-import { fields, integer, noBody, text } from '../validation';
+import { fields, integer, label, noBody } from '../validation';
 
 export function accountRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/me', async (request) => envelope(studentRecord(studentOf(backend, request))));
@@ -50,12 +50,9 @@ export function accountRoutes(app: FastifyInstance, backend: Backend): void {
     return envelope({ logged_out: true });
   });
 
-  app.post('/app-sessions', { schema: { body: fields({ device_id: text }, ['device_id']) } }, async (request) => {
+  app.post('/app-sessions', { schema: { body: fields({ device_id: label }, ['device_id']) } }, async (request) => {
     const student = studentOf(backend, request);
-    const deviceId = bodyOf(request.body).device_id;
-    if (typeof deviceId !== 'string' || deviceId.trim() === '' || deviceId.length > 100) {
-      return invalid('device_id', 'شناسه دستگاه لازم است.');
-    }
+    const deviceId = bodyOf(request.body).device_id as string;
     const now = backend.state.clock.now();
     const session = { id: backend.state.nextId(), studentId: student.id, deviceId, startedAt: now, lastBeatAt: now, endedAt: null };
     backend.state.appSessions.set(session.id, session);

@@ -13,6 +13,8 @@ import { boolean, fields, integer, noBody, number, text } from '../validation';
 
 export const CONTROL_PREFIX = '/__control';
 
+const amount = { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER } as const;
+
 const RESOURCES = ['hearts', 'energy', 'gems'] as const;
 
 function studentSummary(student: StudentState) {
@@ -101,16 +103,12 @@ export function controlRoutes(app: FastifyInstance, backend: Backend): void {
   });
 
   // Puts a student's hearts, energy or gems at a value, so a test reaches a shortage at once.
-  app.post('/resources', { schema: { body: fields({ student_id: integer, hearts: integer, energy: integer, gems: integer }) } }, async (request) => {
+  app.post('/resources', { schema: { body: fields({ student_id: integer, hearts: amount, energy: amount, gems: amount }) } }, async (request) => {
     const body = bodyOf(request.body);
     const student = backend.state.students.get(body.student_id === undefined ? seed.SEEDED_STUDENT_ID : Number(body.student_id)) ?? notFound();
     const now = backend.state.clock.now();
     settleStudent(student, now);
     const given = RESOURCES.filter((resource) => body[resource] !== undefined);
-    for (const resource of given) {
-      const value = body[resource];
-      if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) return invalid(resource, `${resource} must be a whole number of at least 0`);
-    }
     for (const resource of given) student[resource] = body[resource] as number;
     // Recovery counts from now.
     if (body.hearts !== undefined) student.heartsUpdatedAt = now;

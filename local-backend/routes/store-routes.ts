@@ -25,7 +25,7 @@ function wholeIn(value: unknown, min: number, max: number): value is number {
 
 function purchase(backend: Backend, student: StudentState, body: Record<string, unknown>) {
   const now = backend.state.clock.now();
-  const item = wholeIn(body.item_id, 1, Number.MAX_SAFE_INTEGER) ? shopItem(body.item_id) : undefined;
+  const item = shopItem(body.item_id as number);
   if (!item) return invalid('item_id', 'این کالا در فروشگاه نیست.');
   const quantity = body.quantity ?? 1;
   if (!wholeIn(quantity, 1, 10)) return invalid('quantity', 'تعداد باید از ۱ تا ۱۰ باشد.');
@@ -168,7 +168,6 @@ export function storeRoutes(app: FastifyInstance, backend: Backend): void {
   // The gateway's word on a payment: applied once; a payment closed as failed answers 409 with itself.
   app.post('/billing/payments/callback', { schema: { body: callbackBody } }, async (request) => {
     const body = bodyOf(request.body);
-    if (!wholeIn(body.order_id, 1, Number.MAX_SAFE_INTEGER)) return invalid('order_id', 'سفارش مشخص نیست.');
     const { student, order } = ownOrder(request, body.order_id);
     const payment = order.payments.find((entry) => entry.id === body.payment_id && entry.authority === body.authority);
     if (!payment) return invalid('payment_id', 'این پرداخت برای این سفارش نیست.');
