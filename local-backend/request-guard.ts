@@ -9,8 +9,8 @@ import { type FastifyInstance } from 'fastify';
 import { isLoopbackOrigin } from './cors';
 import { CONTROL_PREFIX } from './routes/control-routes';
 
-// 10.0.2.2 is how the Android emulator reaches this machine's loopback.
-const LOOPBACK_HOST = /^(?:localhost|127\.0\.0\.1|\[::1\]|10\.0\.2\.2)(?::[0-9]{1,5})?$/i;
+// Any loopback address the server may listen on; 10.0.2.2 is how the Android emulator reaches it.
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.(?:25[0-5]|2[0-4][0-9]|1?[0-9]?[0-9])){3}|\[::1\]|10\.0\.2\.2)(?::[0-9]{1,5})?$/i;
 
 export function isLoopbackHost(host: string | undefined): boolean {
   return typeof host === 'string' && LOOPBACK_HOST.test(host);

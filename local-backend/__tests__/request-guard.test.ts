@@ -10,11 +10,11 @@ const grades = (host: string) => callBackend(backend.server, 'GET', '/grades', {
 const reset = (headers: Record<string, string>) => callBackend(backend.server, 'POST', '/__control/reset', { headers });
 
 describe('the Host a request is addressed to', () => {
-  it.each(['localhost', 'localhost:8787', '127.0.0.1:9501', '[::1]:8787', '10.0.2.2:8787'])('%s is answered', async (host) => {
+  it.each(['localhost', 'localhost:8787', '127.0.0.1:9501', '127.0.0.2:8787', '[::1]:8787', '10.0.2.2:8787'])('%s is answered', async (host) => {
     expect((await grades(host)).status).toBe(200);
   });
 
-  it.each(['attacker.example', 'attacker.example:8787', '127.0.0.1.attacker.example', '192.168.1.5:8787', 'localhost.:8787'])(
+  it.each(['attacker.example', 'attacker.example:8787', '127.0.0.1.attacker.example', '127.0.0.256', '192.168.1.5:8787', 'localhost.:8787'])(
     '%s is refused, on the API and the control surface alike',
     async (host) => {
       expect((await grades(host)).status).toBe(403);
