@@ -5,7 +5,7 @@ import { type FastifyInstance } from 'fastify';
 import { dayKey, isoTime } from '../clock';
 import { type Backend } from '../backend';
 import { faultBody, parseFault } from '../faults';
-import { bodyOf, invalid, notFound, refuse } from '../replies';
+import { bodyOf, notFound, refuse } from '../replies';
 import { settleStudent } from '../resources';
 import * as seed from '../seed';
 import { newToken, studentFromSeed, type BackendState, type StudentState } from '../state';
@@ -82,9 +82,8 @@ export function controlRoutes(app: FastifyInstance, backend: Backend): void {
     return { ok: true, pending: backend.faults.length };
   });
 
-  app.post('/clock', { schema: { body: fields({ advanceMs: number }, ['advanceMs']) } }, async (request) => {
+  app.post('/clock', { schema: { body: fields({ advanceMs: { ...number, minimum: 0 } }, ['advanceMs']) } }, async (request) => {
     const advance = bodyOf(request.body).advanceMs as number;
-    if (advance < 0) return invalid('advanceMs', 'advanceMs must be a number of at least 0');
     // Every rule reads the clock as a date: a move past what a date can hold would break them all.
     if (Number.isNaN(new Date(backend.state.clock.now() + advance).getTime())) {
       return refuse(400, { message: 'advanceMs moves the clock past the last valid date', errors: { advanceMs: ['advanceMs is too large'] } });
