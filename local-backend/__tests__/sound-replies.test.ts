@@ -109,10 +109,14 @@ describe('an order is paid once', () => {
   });
 });
 
-it('a clock move past the last valid date is refused, and every route keeps answering', async () => {
+it.each([
+  ['past the last valid date', 1e300, 400],
+  ['backwards', -1, 422],
+  ['as text', '60000', 422],
+])('a clock move %s is refused, and every route keeps answering', async (_name, advanceMs, status) => {
   const before = held();
-  const reply = await callBackend(backend.server, 'POST', '/__control/clock', { body: { advanceMs: 1e300 } });
-  expect(reply.status).toBe(400);
+  const reply = await callBackend(backend.server, 'POST', '/__control/clock', { body: { advanceMs } });
+  expect(reply.status).toBe(status);
   expect(held()).toEqual(before);
   expect((await callBackend(backend.server, 'GET', '/student/game/stats', { token })).status).toBe(200);
 });
