@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { GameScreenFrame } from '@/components/game-screen-frame';
 import { PlayerStats } from '@/components/player-stats';
 import { type StudentGameStats } from '@/features/game/game-api';

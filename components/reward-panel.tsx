@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { Image, type ImageSource } from 'expo-image';
 import { type ReactNode } from 'react';
 import {
   Pressable,
@@ -15,6 +14,7 @@ import {
 import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image, type ImageSource } from '@/components/artwork-image';
 import { generalPopupLabels } from '@/components/general-popup';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { PlayerStats } from '@/components/player-stats';

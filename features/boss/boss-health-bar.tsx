@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { accessibilityValueProps } from '@/components/accessibility-state';
+import { Image } from '@/components/artwork-image';
 import { bossHealthLabels } from '@/features/boss/boss-scene-labels';
 import { persian } from '@/features/time/game-time';
 import { colors, fontFamilies } from '@/theme';
@@ -33,7 +34,7 @@ export function BossHealthBar({ boss, percent, showPortrait }: BossHealthBarProp
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={bossHealthLabels.health}
-        accessibilityValue={{ min: 0, max: 100, now: percent, text }}
+        {...accessibilityValueProps({ min: 0, max: 100, now: percent, text })}
         style={[ltr, styles.track, showPortrait && styles.trackWithPortrait]}
       >
         <Animated.View testID="boss-health-fill" style={[styles.fill, fillStyle]} />

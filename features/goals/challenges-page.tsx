@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { GameHeading } from '@/components/game-heading';
 import { GameScreen, QueryNotice } from '@/components/game-screen';
 import { PressableScale } from '@/components/pressable-scale';

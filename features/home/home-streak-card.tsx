@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { PressableScale } from '@/components/pressable-scale';
 import { type StudentGameStats } from '@/features/game/game-api';
 import { homeStreakCardLabels } from '@/features/home/home-streak-card-labels';

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedNumberText, type AnimatedNumberFormat } from '@/components/animated-number-text';
+import { Image } from '@/components/artwork-image';
 import { levelResultLabels as labels } from '@/features/level-result/level-result-labels';
 import { colors, fontFamilies } from '@/theme';
 import { type Artwork } from '@/theme/artwork';

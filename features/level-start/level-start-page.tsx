@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image } from '@/components/artwork-image';
 import { PlayerStats } from '@/components/player-stats';
 import { CARD_WIDTH, LevelStartCard } from '@/features/level-start/level-start-card';
 import { type LevelStartSummary } from '@/features/level-start/level-start-summary';

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { PressableScale } from '@/components/pressable-scale';
 import { adventureMapLabels as t } from '@/features/map/map-screen-labels';
 import { type MapSeason } from '@/features/map/use-learning-map';

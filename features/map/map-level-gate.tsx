@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { MapLevelArtwork } from '@/features/map/map-level-artwork';
 import {
   mapConnectorPositions,

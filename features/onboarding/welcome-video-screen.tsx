@@ -4,6 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { accessibilityStateProps } from '@/components/accessibility-state';
 import { PressableScale } from '@/components/pressable-scale';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
 import { OnboardingNotice } from '@/features/onboarding/kit/onboarding-notice';
@@ -64,7 +65,7 @@ function ActiveVideo({ busy, source, beforePlay, error, onContinue, onBack }: Om
             accessible
             accessibilityLabel={welcomeVideoTexts.loading}
             accessibilityRole="progressbar"
-            accessibilityState={{ busy: true }}
+            {...accessibilityStateProps({ busy: true })}
           >
             <ZikoLoadingScreen />
           </View>

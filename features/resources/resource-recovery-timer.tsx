@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { PressableScale } from '@/components/pressable-scale';
 import { resourceRecoveryPopupLabels as t } from '@/features/resources/resource-recovery-labels';
 import { useRecoveryClock } from '@/features/resources/use-recovery-clock';

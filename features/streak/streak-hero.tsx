@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { GameHeading } from '@/components/game-heading';
 import { heroBest, heroTitle } from '@/features/streak/streak-labels';
 import { persian } from '@/features/time/game-time';

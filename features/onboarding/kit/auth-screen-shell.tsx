@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image, type ImageSource } from '@/components/artwork-image';
 import { SupportChatButton } from '@/components/support-chat-button';
 import { colors, radius, spacing } from '@/theme';
 import { onboardingPalette } from '@/theme/colors';
