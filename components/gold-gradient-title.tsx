@@ -19,6 +19,7 @@ export function GoldGradientTitle({ children, fontSize = 24, tone = 'ink', style
         numberOfLines={1}
         adjustsFontSizeToFit
         accessibilityElementsHidden
+        aria-hidden
         importantForAccessibility="no-hide-descendants"
         style={[text, { color: tone === 'gold' ? colors.mapTitleGradientBottom : colors.gameInk }]}
       >
@@ -29,6 +30,7 @@ export function GoldGradientTitle({ children, fontSize = 24, tone = 'ink', style
           numberOfLines={1}
           adjustsFontSizeToFit
           accessibilityElementsHidden
+          aria-hidden
           importantForAccessibility="no-hide-descendants"
           style={[text, styles.highlight]}
         >

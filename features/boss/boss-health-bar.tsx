@@ -40,6 +40,7 @@ export function BossHealthBar({ boss, percent, showPortrait }: BossHealthBarProp
         <Animated.View testID="boss-health-fill" style={[styles.fill, fillStyle]} />
         <Text
           accessibilityElementsHidden
+          aria-hidden
           importantForAccessibility="no-hide-descendants"
           numberOfLines={1}
           style={styles.label}

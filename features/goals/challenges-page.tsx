@@ -9,7 +9,7 @@ import { ServerImage } from '@/components/server-image';
 import { challengesLabels as t, periodHeadings } from '@/features/goals/challenges-labels';
 import { GoalDetails } from '@/features/goals/goal-details';
 import { goalIdentity, goalName, groupGoals, metricIcon } from '@/features/goals/goal-model';
-import { GoalProgress } from '@/features/goals/goal-progress';
+import { GoalProgress, goalProgressLabel } from '@/features/goals/goal-progress';
 import { useMidnightRefetch } from '@/features/goals/use-midnight-refetch';
 import { useRefreshOnFocus } from '@/features/query/use-refresh-on-focus';
 import { useRewardFlow } from '@/features/rewards/reward-flow';
@@ -105,7 +105,12 @@ type GoalItemProps = { entry: GoalEntry; onOpen: (entry: GoalEntry) => void };
 function MissionRow({ entry, onOpen }: GoalItemProps) {
   const name = goalName(entry.goal, t.mission);
   return (
-    <PressableScale accessibilityLabel={name} onPress={() => onOpen(entry)} style={styles.row} contentStyle={styles.rowContent}>
+    <PressableScale
+      accessibilityLabel={name + t.comma + goalProgressLabel(entry)}
+      onPress={() => onOpen(entry)}
+      style={styles.row}
+      contentStyle={styles.rowContent}
+    >
       <Text style={styles.name}>{name}</Text>
       <GoalProgress entry={entry} rewardSize={42} />
     </PressableScale>

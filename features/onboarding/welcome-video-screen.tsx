@@ -47,6 +47,7 @@ function ActiveVideo({ busy, source, beforePlay, error, onContinue, onBack }: Om
       <View
         style={StyleSheet.absoluteFill}
         accessibilityElementsHidden={phase === 'intro'}
+        aria-hidden={phase === 'intro'}
         importantForAccessibility={phase === 'intro' ? 'no-hide-descendants' : 'auto'}
       >
         {playing ? (
