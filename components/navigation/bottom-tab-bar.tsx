@@ -1,6 +1,6 @@
 import { type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { useEffect, useMemo } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Easing,
   interpolate,
@@ -15,7 +15,8 @@ import { accessibilityStateProps } from '@/components/accessibility-state';
 import { Image } from '@/components/artwork-image';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { colors, fontFamilies, motion, spacing, tabBarBottomGap, typography } from '@/theme';
-import { rtl } from '@/theme/direction';
+import { ltr, rtl } from '@/theme/direction';
+import { isRightToLeft } from '@/theme/layout-direction';
 import { type Artwork } from '@/theme/artwork';
 import { icons } from '@/theme/icons';
 import { images } from '@/theme/images';
@@ -167,11 +168,11 @@ export function BottomTabBar({ state, descriptors, navigation, moreOpen, onOpenM
       >
         <Image source={images.bottom_tab_menu} style={StyleSheet.absoluteFill} contentFit="fill" pointerEvents="none" />
         {/* Reversed under right-to-left layout, so the buttons keep their physical order. */}
-        <View testID="tab-bar-row" style={[styles.row, { flexDirection: I18nManager.isRTL ? 'row-reverse' : 'row' }]}>
+        <View testID="tab-bar-row" style={[styles.row, { flexDirection: isRightToLeft() ? 'row-reverse' : 'row' }]}>
           {/* The tabs make one tab list; the More button beside it is a menu button, not a tab. */}
           <View
             accessibilityRole="tablist"
-            style={[styles.tabList, { flexDirection: I18nManager.isRTL ? 'row-reverse' : 'row' }]}
+            style={[styles.tabList, { flexDirection: isRightToLeft() ? 'row-reverse' : 'row' }]}
           >
             {state.routes.map((route, index) => {
               const entry = tabTable[route.name];
@@ -229,7 +230,9 @@ export function MoreTabsMenu({ onClose, onSelect }: MoreTabsMenuProps) {
           accessibilityLabel={tabBarLabels.closeMenu}
           onPress={onClose}
         />
-        <View style={[styles.menuCard, { bottom: layout.height }]}>
+        {/* Over the More button, which stands at the bar's right end on every device. */}
+        <View testID="more-menu-shelf" style={[ltr, styles.menuShelf, { bottom: layout.height }]} pointerEvents="box-none">
+          <View style={styles.menuCard}>
           {moreItems.map((item) => (
             <Pressable
               key={item.route}
@@ -242,6 +245,7 @@ export function MoreTabsMenu({ onClose, onSelect }: MoreTabsMenuProps) {
               <Text style={styles.menuLabel}>{item.label}</Text>
             </Pressable>
           ))}
+          </View>
         </View>
       </View>
     </PopupLayer>
@@ -262,10 +266,9 @@ const styles = StyleSheet.create({
   separator: { width: 2, height: '62%', flexDirection: 'row', alignSelf: 'center' },
   separatorLine: { width: 1, backgroundColor: colors.tabSeparator },
   separatorHighlight: { width: 1, backgroundColor: colors.tabSeparatorHighlight },
+  menuShelf: { position: 'absolute', width: '100%', alignItems: 'flex-end', paddingHorizontal: spacing.sm },
   menuCard: {
     ...rtl,
-    position: 'absolute',
-    right: spacing.sm,
     minWidth: 102,
     borderRadius: 16,
     borderWidth: 2,

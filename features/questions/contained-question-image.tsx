@@ -2,6 +2,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Image } from '@/components/artwork-image';
 
+
 export type ContainedQuestionImageProps = { source: string; style?: StyleProp<ViewStyle> };
 
 /** The bare picture fitted inside a box the caller sizes; no loading state, no retries, no taps. */
