@@ -1,4 +1,6 @@
-import { api, errorMessage, saveStudentSession } from '@/features/api/api-client';
+import { saveStudentSession } from '@/features/api/credentials';
+import { errorMessage } from '@/features/api/request-failures';
+import { api } from '@/features/api/rest-client';
 import { postData } from '@/features/api/api-data';
 import { retryDelay } from '@/features/onboarding/retry-delay';
 import { MAX_WRONG_CODES, RESEND_SECONDS } from '@/local-backend/otp';
