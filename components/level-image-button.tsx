@@ -1,7 +1,8 @@
 import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type DimensionValue, Image as NativeImage, StyleSheet, Text } from 'react-native';
+import { type DimensionValue, Image as NativeImage, StyleSheet } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { colors, fontFamilies } from '@/theme';
 import { type Artwork } from '@/theme/artwork';
@@ -30,6 +31,12 @@ export type LevelImageButtonProps = {
 };
 
 const DEFAULT_HEIGHT = 54;
+const DISABLED_LABEL = '#545454';
+
+/** The look of a button that takes no press: a disabled button is otherwise drawn like an enabled one. */
+export function inertLook(onPress: (() => void) | undefined): Pick<LevelImageButtonProps, 'silver' | 'color'> {
+  return onPress ? {} : { silver: true, color: DISABLED_LABEL };
+}
 const SILVER = ['#F8F8F8', '#CBCACA', '#929292', '#686868'] as const;
 
 // Light artworks that take dark ink; a set of images, so every key naming one of them matches.
@@ -117,9 +124,7 @@ export function LevelImageButton({
       ) : (
         <Image source={background} contentFit={size ? 'contain' : 'fill'} style={StyleSheet.absoluteFill} />
       )}
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
+      <FitText
         style={[
           styles.label,
           {
@@ -132,7 +137,7 @@ export function LevelImageButton({
         ]}
       >
         {label}
-      </Text>
+      </FitText>
     </PressableScale>
   );
 }

@@ -6,9 +6,8 @@ import { memoryGameLabels as board } from '../features/minigame/memory-game-labe
 import { minigameLabels as t } from '../features/minigame/minigame-labels';
 import { streakPageLabels } from '../features/streak/streak-labels';
 
-// The seeded memory game, and the shortest play its rules accept (in seconds).
+// The seeded memory game.
 const GAME = 401;
-const MIN_SECONDS = 30;
 
 const cards = (page: Page): Locator => page.getByRole('button', { name: new RegExp(`^${board.cardPrefix}`) });
 const label = async (card: Locator) => (await card.getAttribute('aria-label')) ?? '';
@@ -18,8 +17,7 @@ const picture = (text: string) => text.split(board.cardSeparator)[1];
 /** Opens two cards and tells what they showed; waits until a failed pair has turned back. */
 async function turn(page: Page, first: number, second: number): Promise<[string, string]> {
   const all = cards(page);
-  await all.nth(first).click();
-  await expect.poll(() => label(all.nth(first))).not.toContain(board.closed);
+  await openFirst(page, first);
   await all.nth(second).click();
   await expect.poll(() => label(all.nth(second))).not.toContain(board.closed);
   const seen: [string, string] = [picture(await label(all.nth(first))), picture(await label(all.nth(second)))];
@@ -29,9 +27,13 @@ async function turn(page: Page, first: number, second: number): Promise<[string,
   return seen;
 }
 
-/** Wins the round by memory: every card seen once, then the known pairs, the last one after the rules' shortest play. */
+async function openFirst(page: Page, index: number): Promise<void> {
+  await cards(page).nth(index).click();
+  await expect.poll(() => label(cards(page).nth(index))).not.toContain(board.closed);
+}
+
+/** Wins the round by memory, as fast as the board lets: every card seen once, then the known pairs. */
 async function winRound(page: Page): Promise<void> {
-  const started = Date.now();
   const seen = new Map<string, number[]>();
   const matched = new Set<number>();
   for (let index = 0; index < 12; index += 2) {
@@ -46,8 +48,13 @@ async function winRound(page: Page): Promise<void> {
   const pairs = [...seen.values()].filter((places) => places.length === 2 && !places.some((place) => matched.has(place)));
   for (const [position, [first, second]] of pairs.entries()) {
     const last = position === pairs.length - 1;
-    if (last) await page.waitForTimeout(Math.max(0, (MIN_SECONDS + 2) * 1000 - (Date.now() - started)));
-    await turn(page, first, second);
+    if (!last) {
+      await turn(page, first, second);
+      continue;
+    }
+    // Without motion the verdict follows the last pair at once: the board may be gone before it is read.
+    await openFirst(page, first);
+    await cards(page).nth(second).click();
   }
 }
 

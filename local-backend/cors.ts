@@ -2,9 +2,11 @@
 
 import { type FastifyInstance } from 'fastify';
 
+import { STATE_KEY_HEADER } from './state-scope';
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::[0-9]{1,5})?$/i;
 
-const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Client-Platform, If-None-Match';
+const ALLOWED_HEADERS = `Authorization, Content-Type, Accept, X-Client-Platform, If-None-Match, ${STATE_KEY_HEADER}`;
 const ALLOWED_METHODS = 'GET, POST, PATCH, PUT, DELETE, OPTIONS';
 
 export function isLoopbackOrigin(origin: string): boolean {
@@ -17,7 +19,8 @@ export function installCors(app: FastifyInstance): void {
     const allowed = typeof origin === 'string' && isLoopbackOrigin(origin);
     if (allowed) {
       reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Access-Control-Expose-Headers', 'ETag');
+      // Retry-After tells the app how long to wait; a browser hides it unless exposed.
+      reply.header('Access-Control-Expose-Headers', 'ETag, Retry-After');
       reply.header('Vary', 'Origin');
     }
     if (request.method !== 'OPTIONS') return;

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { backendOrigin } from './origins';
+import { workerStateHeaders } from './worker-state';
 import { rightAnswerFor } from '../../local-backend/sample-answers';
 
 export type ControlSession = { token: string; student_id: number };
@@ -9,6 +10,7 @@ async function send(method: 'GET' | 'POST', path: string, body?: unknown, token?
   const response = await fetch(`${backendOrigin}${path}`, {
     method,
     headers: {
+      ...workerStateHeaders(),
       Accept: 'application/json',
       ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
@@ -30,7 +32,7 @@ export type BackendSummary = {
   effects: Record<string, number>;
 };
 
-/** The test back end's control surface. */
+/** The test back end's control surface, on this worker's own state. */
 export const backend = {
   reset: () => send('POST', '/__control/reset', {}),
   /** A bearer for a seeded student, with a chosen grade or without one. */
@@ -43,6 +45,8 @@ export const backend = {
   /** The next call to the path (one segment may be "*") is applied, and its reply is cut off. */
   dropNextReply: (method: string, path: string) => send('POST', '/__control/fault', { method, path, mode: 'drop' }),
   summary: () => send('GET', '/__control/state') as Promise<BackendSummary>,
+  /** Moves the back end's clock on. */
+  advanceClock: (ms: number) => send('POST', '/__control/clock', { advanceMs: ms }),
   /** Puts the seeded student's hearts, energy or gems at a value. */
   setResources: (values: { hearts?: number; energy?: number; gems?: number }) => send('POST', '/__control/resources', values),
   /** The one-time code the back end last sent to a number (it prints the same on its console). */

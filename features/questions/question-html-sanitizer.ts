@@ -1,4 +1,5 @@
-import { Parser } from 'htmlparser2';
+// The parser alone: the package's index also loads its document and feed helpers.
+import { Parser } from 'htmlparser2/lib/Parser';
 
 import { mediaUrl } from '@/features/api/api-client';
 
