@@ -78,7 +78,7 @@ export class ConsoleGuard {
 
   private excused({ text, url }: { text: string; url: string }): boolean {
     if (!FAILED_LOAD.test(text)) return false;
-    return (this.failures.get(url) ?? []).some(
+    return this.failuresOf({ text, url }).some(
       (failure) =>
         failure.error === CUT_OFF ||
         this.expected.some(
@@ -90,10 +90,17 @@ export class ConsoleGuard {
     );
   }
 
+  // The failed requests a "Failed to load resource" line stands for: same address, and the status it quotes.
+  private failuresOf({ text, url }: { text: string; url: string }): Failure[] {
+    const quoted = /status of (\d+)/.exec(text);
+    const status = quoted ? Number(quoted[1]) : null;
+    return (this.failures.get(url) ?? []).filter((failure) => failure.status === status);
+  }
+
   // A failed load is named by its request, so the test can tell which refusal it met.
   private described({ text, url }: { text: string; url: string }): string {
     if (!FAILED_LOAD.test(text)) return text;
-    const failures = this.failures.get(url) ?? [];
+    const failures = this.failuresOf({ text, url });
     const requests = failures.map((failure) => `${failure.status ?? 'no-reply'} ${failure.method} ${failure.path}`);
     return `${text} [${requests.length > 0 ? requests.join(', ') : url}]`;
   }
