@@ -20,10 +20,7 @@ let status = 1;
 try {
   const origin = `http://127.0.0.1:${backendPort}`;
   // The bundler's cache does not follow EXPO_PUBLIC_* values: a cached build may carry another origin.
-  // E2E_DEV=1 tests a development build, whose console also carries the renderer's style checks and
-  // the bundler's require-cycle warnings: the console guard fails on those too.
-  const dev = process.env.E2E_DEV === '1' ? ['--dev'] : [];
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', ...dev, '--output-dir', out], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_PUBLIC_API_ORIGIN: origin },
   });
