@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
@@ -18,6 +19,17 @@ function chromiumPath(): string {
   throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
 }
 
+// Each worker drives a browser of its own: half the cores, at most 6, unless E2E_WORKERS says.
+function workerCount(): number {
+  const configured = process.env.E2E_WORKERS;
+  if (configured) {
+    const count = Number(configured);
+    if (!Number.isInteger(count) || count < 1) throw new Error(`E2E_WORKERS must be a whole number of at least 1, got "${configured}".`);
+    return count;
+  }
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
+
 const webDir = process.env.E2E_WEB_DIR;
 if (!webDir) throw new Error('E2E_WEB_DIR is not set: run the browser tests with `npm run e2e`.');
 
@@ -25,15 +37,16 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  // One back end serves every test and each test resets it: one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // One back end, with a state of its own for each worker (see e2e/support/worker-state.ts); each test
+  // resets its worker's state, so tests run in any order and on any worker.
+  workers: workerCount(),
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   // The start-up screen holds a greeting and preloads the design images before anything else.
   timeout: 120_000,
   expect: { timeout: 30_000 },
-  reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
+  reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }], ['./e2e/support/retry-reporter.ts']],
   use: {
     baseURL: webOrigin,
     headless: true,
@@ -42,6 +55,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
+    // The short greeting and no autoplay; the tests of the start-up itself ask for motion.
+    reducedMotion: 'reduce',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath() },

@@ -18,8 +18,7 @@ const picture = (text: string) => text.split(board.cardSeparator)[1];
 /** Opens two cards and tells what they showed; waits until a failed pair has turned back. */
 async function turn(page: Page, first: number, second: number): Promise<[string, string]> {
   const all = cards(page);
-  await all.nth(first).click();
-  await expect.poll(() => label(all.nth(first))).not.toContain(board.closed);
+  await openFirst(page, first);
   await all.nth(second).click();
   await expect.poll(() => label(all.nth(second))).not.toContain(board.closed);
   const seen: [string, string] = [picture(await label(all.nth(first))), picture(await label(all.nth(second)))];
@@ -27,6 +26,11 @@ async function turn(page: Page, first: number, second: number): Promise<[string,
   const settled = seen[0] === seen[1] ? board.matchedSuffix : board.closed;
   await expect.poll(() => label(all.nth(second)), { timeout: 5000 }).toContain(settled);
   return seen;
+}
+
+async function openFirst(page: Page, index: number): Promise<void> {
+  await cards(page).nth(index).click();
+  await expect.poll(() => label(cards(page).nth(index))).not.toContain(board.closed);
 }
 
 /** Wins the round by memory: every card seen once, then the known pairs, the last one after the rules' shortest play. */
@@ -46,8 +50,14 @@ async function winRound(page: Page): Promise<void> {
   const pairs = [...seen.values()].filter((places) => places.length === 2 && !places.some((place) => matched.has(place)));
   for (const [position, [first, second]] of pairs.entries()) {
     const last = position === pairs.length - 1;
-    if (last) await page.waitForTimeout(Math.max(0, (MIN_SECONDS + 2) * 1000 - (Date.now() - started)));
-    await turn(page, first, second);
+    if (!last) {
+      await turn(page, first, second);
+      continue;
+    }
+    await page.waitForTimeout(Math.max(0, (MIN_SECONDS + 2) * 1000 - (Date.now() - started)));
+    // Without motion the verdict follows the last pair at once: the board may be gone before it is read.
+    await openFirst(page, first);
+    await cards(page).nth(second).click();
   }
 }
 

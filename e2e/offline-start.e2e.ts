@@ -3,6 +3,9 @@ import { appLabels } from './support/app-labels';
 import { expect, expectHome, test } from './support/fixtures';
 import { screen } from './support/locators';
 
+// A start-up test: the full greeting, as a student without reduced motion sees it.
+test.use({ reducedMotion: 'no-preference' });
+
 test('starts offline from the last verified student, reaches home and the map, and recovers', async ({
   page,
   session,

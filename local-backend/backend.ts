@@ -2,11 +2,12 @@
 
 import { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type Clock } from './clock';
+import { createClock, type Clock } from './clock';
 import { type Fault } from './faults';
 import { bodyOf, invalid, Refusal, refuse, texts } from './replies';
 import { settleStudent } from './resources';
 import { createState, type BackendState, type OnboardingSession, type StudentState } from './state';
+import { createStateScope, keyedSlots, type StateScope } from './state-scope';
 
 export type BackendOptions = {
   /** The clock the rules run on; tests move it with the control surface. */
@@ -18,25 +19,44 @@ export type BackendOptions = {
 };
 
 export type Backend = {
+  /** The state of the request being served: its state key's, or the default one. */
   state: BackendState;
   faults: Fault[];
   options: BackendOptions;
+  /** Which state a request works on. */
+  scope: StateScope;
   /** Back to the sample content; the clock starts again from the real time. */
   reset: () => void;
 };
 
+type Slot = { state: BackendState; faults: Fault[] };
+
 export function createBackend(options: BackendOptions): Backend {
-  const backend: Backend = {
-    state: createState(options.clock),
-    faults: [],
+  const scope = createStateScope();
+  // Each keyed state runs on a clock of its own, so one worker moving time moves nobody else's.
+  const slots = keyedSlots<Slot>(scope, (key) => ({ state: createState(key === null ? options.clock : createClock()), faults: [] }));
+  return {
+    get state() {
+      return slots.current().state;
+    },
+    set state(state) {
+      slots.current().state = state;
+    },
+    get faults() {
+      return slots.current().faults;
+    },
+    set faults(faults) {
+      slots.current().faults = faults;
+    },
     options,
+    scope,
     reset: () => {
-      backend.state.clock.reset();
-      backend.state = createState(backend.state.clock);
-      backend.faults = [];
+      const slot = slots.current();
+      slot.state.clock.reset();
+      slot.state = createState(slot.state.clock);
+      slot.faults = [];
     },
   };
-  return backend;
 }
 
 function bearer(request: FastifyRequest): string | null {

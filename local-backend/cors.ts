@@ -2,9 +2,11 @@
 
 import { type FastifyInstance } from 'fastify';
 
+import { STATE_KEY_HEADER } from './state-scope';
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::[0-9]{1,5})?$/i;
 
-const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Client-Platform, If-None-Match';
+const ALLOWED_HEADERS = `Authorization, Content-Type, Accept, X-Client-Platform, If-None-Match, ${STATE_KEY_HEADER}`;
 const ALLOWED_METHODS = 'GET, POST, PATCH, PUT, DELETE, OPTIONS';
 
 export function isLoopbackOrigin(origin: string): boolean {

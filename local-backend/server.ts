@@ -67,6 +67,8 @@ export function buildServer(options: BackendOptions = {}): LocalBackend {
   });
 
   installCors(app);
+  // Before the faults: a fault is armed and taken in the state of the request's key.
+  backend.scope.install(app);
   installFaults(app, () => backend.faults);
 
   app.setErrorHandler((error: FastifyError | Refusal, _request, reply) => {

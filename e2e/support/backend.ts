@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { backendOrigin } from './origins';
+import { workerStateHeaders } from './worker-state';
 import { rightAnswerFor } from '../../local-backend/sample-answers';
 
 export type ControlSession = { token: string; student_id: number };
@@ -9,6 +10,7 @@ async function send(method: 'GET' | 'POST', path: string, body?: unknown, token?
   const response = await fetch(`${backendOrigin}${path}`, {
     method,
     headers: {
+      ...workerStateHeaders(),
       Accept: 'application/json',
       ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
@@ -30,7 +32,7 @@ export type BackendSummary = {
   effects: Record<string, number>;
 };
 
-/** The test back end's control surface. */
+/** The test back end's control surface, on this worker's own state. */
 export const backend = {
   reset: () => send('POST', '/__control/reset', {}),
   /** A bearer for a seeded student, with a chosen grade or without one. */

@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { backend, studentApi, type ControlSession } from './backend';
 import { backendOrigin } from './origins';
 import { calendarDismissalItem, webStoreItem, ACCESS_TOKEN_ITEM } from './web-store';
+import { workerStateHeaders } from './worker-state';
 
 /** A seeded student with or without a grade, or a fresh install with nobody signed in. */
 export type StudentKind = 'graded' | 'ungraded' | 'none';
@@ -17,7 +18,7 @@ type Fixtures = {
   dailyPrizeOffer: boolean;
   /** Home shows the seeded must-view notice; off, it is read before the test starts. */
   mustViewNotice: boolean;
-  /** The signed-in student: the back end is reset to its seed first. */
+  /** The signed-in student: this worker's back-end state is reset to its seed first. */
   session: ControlSession;
   /** Saves a numbered screenshot of the current step among the test's artifacts. */
   snap: (name: string) => Promise<void>;
@@ -29,6 +30,8 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
+  // The page talks to this worker's own back-end state, as the control surface does.
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, provide) => provide({ ...extraHTTPHeaders, ...workerStateHeaders() }),
   student: ['graded', { option: true }],
   dailyPrizeOffer: [false, { option: true }],
   mustViewNotice: [false, { option: true }],

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Link } from 'expo-router';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Alert, I18nManager, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Alert, I18nManager, Linking, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -65,11 +65,15 @@ const Slide = memo(function Slide({ slide, index, count, width, height }: SlideP
 export type HomeCarouselProps = { slides: HomeSlide[]; width: number; autoplay: boolean };
 
 /** The banner strip: a looping, swipeable carousel with arrows and dots, or one still slide. */
-export const HomeCarousel = memo(function HomeCarousel({ slides, width, autoplay }: HomeCarouselProps) {
+export const HomeCarousel = memo(function HomeCarousel({ slides, width: given, autoplay }: HomeCarouselProps) {
+  const width = Math.max(given, 0);
   const height = width / SLIDE_RATIO;
   const reduceMotion = useReducedMotion();
   const carousel = useRef<CarouselRef>(null);
   const [current, setCurrent] = useState(0);
+  // The carousel refuses a size of 0, which a page can have before its first layout: it waits for a drawn frame.
+  const [drawnWidth, setDrawnWidth] = useState(0);
+  const measure = useCallback((event: LayoutChangeEvent) => setDrawnWidth(event.nativeEvent.layout.width), []);
   const looping = slides.length > 1;
   const count = slides.length;
   const animated = !reduceMotion;
@@ -84,26 +88,28 @@ export const HomeCarousel = memo(function HomeCarousel({ slides, width, autoplay
   const rtl = I18nManager.isRTL;
   return (
     <View style={{ width }}>
-      <View testID="home-carousel" style={[styles.frame, { width, height }]}>
+      <View testID="home-carousel" onLayout={measure} style={[styles.frame, { width, height }]}>
         <View style={[StyleSheet.absoluteFill, styles.clip]}>
           {looping ? (
-            <View style={ltr}>
-              <Carousel
-                ref={carousel}
-                data={slides}
-                keyExtractor={(slide) => String(slide.id)}
-                renderItem={renderItem}
-                style={{ width, height }}
-                itemSize={width}
-                loop
-                autoplay={autoplay && !reduceMotion}
-                autoplayInterval={AUTOPLAY_MS}
-                animation={{ type: 'timing', duration: MOVE_MS }}
-                snapMode="page"
-                onConfigurePanGesture={configurePan}
-                onSnapToItem={setCurrent}
-              />
-            </View>
+            drawnWidth > 0 && width > 0 ? (
+              <View style={ltr}>
+                <Carousel
+                  ref={carousel}
+                  data={slides}
+                  keyExtractor={(slide) => String(slide.id)}
+                  renderItem={renderItem}
+                  style={{ width, height }}
+                  itemSize={width}
+                  loop
+                  autoplay={autoplay && !reduceMotion}
+                  autoplayInterval={AUTOPLAY_MS}
+                  animation={{ type: 'timing', duration: MOVE_MS }}
+                  snapMode="page"
+                  onConfigurePanGesture={configurePan}
+                  onSnapToItem={setCurrent}
+                />
+              </View>
+            ) : null
           ) : (
             renderItem({ item: slides[0], index: 0 })
           )}

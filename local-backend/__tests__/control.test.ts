@@ -35,7 +35,7 @@ describe('cross-origin access', () => {
     expect(reply.status).toBe(204);
     expect(reply.headers).toMatchObject({
       'access-control-allow-origin': origin,
-      'access-control-allow-headers': 'Authorization, Content-Type, Accept, X-Client-Platform, If-None-Match',
+      'access-control-allow-headers': 'Authorization, Content-Type, Accept, X-Client-Platform, If-None-Match, x-local-backend-state',
       'access-control-expose-headers': 'ETag',
     });
   });

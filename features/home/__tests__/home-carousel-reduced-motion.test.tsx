@@ -14,6 +14,7 @@ const selectedDot = () => screen.getAllByRole('tab').indexOf(screen.getByRole('t
 test('with reduced motion nothing moves by itself and the arrows still step through the slides', async () => {
   jest.useFakeTimers();
   render(<HomeCarousel slides={slides} width={320} autoplay />);
+  fireEvent(screen.getByTestId('home-carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 135 } } });
   await act(() => jest.advanceTimersByTimeAsync(10_000));
   expect(selectedDot()).toBe(0);
 

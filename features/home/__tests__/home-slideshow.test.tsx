@@ -29,16 +29,24 @@ const slide = (id: number, action?: string, url?: string | null): HomeSlide => (
   action_url: url,
 });
 
-async function openSlideshow(slides: HomeSlide[]) {
+// The frame's first layout, which the carousel waits for.
+const layOut = (width: number) =>
+  fireEvent(screen.getByTestId('home-carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: width / 2.37 } } });
+
+async function openSlideshow(slides: HomeSlide[], { width = 320, drawn = width }: { width?: number; drawn?: number | null } = {}) {
   backend.onGet(SLIDES).reply(200, envelope(slides));
   const app = openStudentRoutes(
     {
-      index: () => <HomeSlideshow studentId={7} width={320} />,
+      index: () => <HomeSlideshow studentId={7} width={width} />,
       '(tabs)/league': () => <Text>league page</Text>,
     },
     '/',
   );
   await settleScreen();
+  if (drawn !== null) {
+    layOut(drawn);
+    await settleScreen(2);
+  }
   return app;
 }
 
@@ -92,6 +100,31 @@ test('several slides get arrows and dots; the same ids in another order start ag
   await act(() => queryClient.refetchQueries({ queryKey: ['student-slideshow', 7] }));
   await settleScreen(2);
   expect(selectedDot()).toBe(0);
+});
+
+test('several slides wait for a frame of some width before the carousel starts', async () => {
+  const errors = jest.spyOn(console, 'error');
+  await openSlideshow([slide(1, 'league'), slide(2, 'gems'), slide(3)], { drawn: null });
+  const slideLinks = () => screen.queryAllByRole('link');
+  // The dots and arrows are there at once; the slides come with the carousel.
+  expect(screen.getAllByRole('tab')).toHaveLength(3);
+  expect(slideLinks()).toHaveLength(0);
+  layOut(0);
+  await settleScreen(2);
+  expect(slideLinks()).toHaveLength(0);
+
+  layOut(320);
+  await settleScreen(2);
+  expect(screen.getAllByRole('link', { name: label(1, 3, slideLinkLabels.league) }).length).toBeGreaterThan(0);
+  expect(errors).not.toHaveBeenCalled();
+});
+
+test('a page narrower than its margins draws no carousel and logs nothing', async () => {
+  const errors = jest.spyOn(console, 'error');
+  await openSlideshow([slide(1), slide(2)], { width: -40, drawn: 0 });
+  expect(screen.getAllByRole('tab')).toHaveLength(2);
+  expect(screen.queryAllByRole('image', { name: label(1, 2) })).toHaveLength(0);
+  expect(errors).not.toHaveBeenCalled();
 });
 
 test('a 403 shows the error and makes the app look the student up again', async () => {
