@@ -48,6 +48,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The icon set only draws the committed placeholders; the app ships the pictures, not the set.
+    files: ['app/**', 'features/**', 'components/**', 'theme/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: '@mdi/js', message: 'Used by the placeholder generator only.' }] }] },
+  },
+  {
     files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'test/**', 'jest.setup.ts'],
     languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
   },

@@ -30,6 +30,12 @@ export type LevelImageButtonProps = {
 };
 
 const DEFAULT_HEIGHT = 54;
+const DISABLED_LABEL = '#545454';
+
+/** The look of a button that takes no press: a disabled button is otherwise drawn like an enabled one. */
+export function inertLook(onPress: (() => void) | undefined): Pick<LevelImageButtonProps, 'silver' | 'color'> {
+  return onPress ? {} : { silver: true, color: DISABLED_LABEL };
+}
 const SILVER = ['#F8F8F8', '#CBCACA', '#929292', '#686868'] as const;
 
 // Light artworks that take dark ink; a set of images, so every key naming one of them matches.

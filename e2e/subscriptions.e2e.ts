@@ -2,6 +2,7 @@ import { expect, expectHome, test } from './support/fixtures';
 import { shopLabels } from '../features/shop/shop-labels';
 import {
   checkoutDialogLabels as dialog,
+  checkoutErrorTexts,
   paymentResultLabels as result,
   planLabels,
   subscriptionsPageLabels as t,
@@ -23,6 +24,14 @@ test('buys a subscription with a discount code through the test gateway from the
   await snap('plans');
 
   await planButtons.first().click();
+  // A code the back end refuses is not sent again: Pay says to change or remove it.
+  await page.getByLabel(dialog.code, { exact: true }).fill('nope');
+  await page.getByLabel(dialog.confirm, { exact: true }).click();
+  await expect(page.getByRole('button', { name: dialog.confirm, exact: true })).toBeDisabled();
+  await page.getByLabel(dialog.pay, { exact: true }).click();
+  await expect(page.getByText(checkoutErrorTexts.discountInvalid)).toBeVisible();
+  await snap('refused-code');
+
   await page.getByLabel(dialog.code, { exact: true }).fill(' welcome10 ');
   await page.getByLabel(dialog.confirm, { exact: true }).click();
   // The seeded monthly plan sells at 90,000; the code takes 10 % off.

@@ -1,5 +1,7 @@
-/** Placeholder pictures for every server media path, drawn in code (no files are read). */
+/** Placeholder pictures for every server media path: the committed picture of a sample path, else drawn in code. */
 
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import { type FastifyInstance } from 'fastify';
@@ -64,12 +66,20 @@ export function placeholderPng(path: string): Buffer {
 // Lower-case names in folders, ending in a picture extension; nothing else is served.
 const MEDIA_PATH = /^(?:[a-z0-9][a-z0-9_-]*\/)*[a-z0-9][a-z0-9_-]*\.(?:png|jpg|jpeg|webp)$/;
 
+// Pictures the placeholder generator draws for the paths the sample content names.
+const PICTURES = join(__dirname, 'pictures');
+
+function committedPicture(path: string): Buffer | undefined {
+  const file = join(PICTURES, path);
+  return path.endsWith('.png') && existsSync(file) ? readFileSync(file) : undefined;
+}
+
 export function registerMedia(app: FastifyInstance): void {
   const cache = new Map<string, Buffer>();
   app.get('/storage/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*'];
     if (!MEDIA_PATH.test(path)) return notFound();
-    const png = cache.get(path) ?? placeholderPng(path);
+    const png = cache.get(path) ?? committedPicture(path) ?? placeholderPng(path);
     cache.set(path, png);
     return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
   });

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Writes a small placeholder for every asset file that the artwork and sound tables require,
-// and copies the stand-in typeface. The files are committed, so builds never run this script;
+// each picture with a pictogram of what it stands for, and copies the stand-in typeface. The files are committed, so builds never run this script;
 // real artwork replaces any placeholder under its own name.
 //
 //   node scripts/generate-placeholder-assets.js           # only files that are missing
@@ -15,6 +15,8 @@ const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { LOCK, mediaPictogramFor, pictogramFor } = require('./placeholder-pictograms');
+
 const root = path.resolve(__dirname, '..');
 const force = process.argv.includes('--force');
 const tables = ['theme/labels.ts', 'theme/icons.ts', 'theme/images.ts', 'theme/samples.ts', 'features/sound/sounds.ts'];
@@ -23,12 +25,23 @@ const tables = ['theme/labels.ts', 'theme/icons.ts', 'theme/images.ts', 'theme/s
 // Which files, and what each looks like
 
 function requiredAssets() {
-  const files = new Set();
+  return [...assetKeys().keys()].sort();
+}
+
+// Every asset file with the table keys that name it ("combo.svg" is drawn as what `energy` means).
+let keysOfAssets;
+function assetKeys() {
+  if (keysOfAssets) return keysOfAssets;
+  keysOfAssets = new Map();
   for (const table of tables) {
     const source = fs.readFileSync(path.join(root, table), 'utf8');
-    for (const match of source.matchAll(/require\('@\/(assets\/[^']+)'\)/g)) files.add(match[1]);
+    for (const match of source.matchAll(/(?:([A-Za-z0-9_]+|'[^']+'):\s*)?require\('@\/(assets\/[^']+)'\)/g)) {
+      const keys = keysOfAssets.get(match[2]) ?? [];
+      if (match[1]) keys.push(match[1].replace(/'/g, ''));
+      keysOfAssets.set(match[2], keys);
+    }
   }
-  return [...files].sort();
+  return keysOfAssets;
 }
 
 // First matching rule gives the intrinsic size and the drawing of a file.
@@ -120,7 +133,17 @@ const SIZE_RULES = [
 ];
 
 const COLOURS = [
-  [/grayscale|_off|gray|empty|lock|unknown|dim/i, '#9AA3AD'],
+  [/grayscale|_off|gray|empty|unknown|dim/i, '#9AA3AD'],
+  [/heart/i, '#E5386B'],
+  [/logout/i, '#D8403A'],
+  [/papirus/i, '#C9A65A'],
+  [/crown_2/i, '#C0C6CC'],
+  [/crown_3/i, '#B8743A'],
+  [/^lamp$/i, '#25C0DE'],
+  [/biology/i, '#F08A24'],
+  [/book_math/i, '#34B85A'],
+  [/book_open\b/i, '#EBD7A4'],
+  [/book_mind/i, '#8B3FD1'],
   [/cayon/i, '#25C0DE'],
   [/blue|sapphire|plan|farsi|frozen/i, '#2F7FE0'],
   [/green|emerald|ok|tick|correct|riazi/i, '#34B85A'],
@@ -148,9 +171,32 @@ function describe(rel) {
   if (!rule) throw new Error(`No placeholder rule for ${rel}`);
   const [, w, h, kind] = rule;
   const name = path.basename(rel, path.extname(rel));
+  const keys = assetKeys().get(rel) ?? [];
   const named = COLOURS.find(([pattern]) => pattern.test(name));
-  return { rel, name, w, h, kind, colour: named ? named[1] : KIND_COLOURS[kind] };
+  let colour = named ? named[1] : KIND_COLOURS[kind];
+  // Chest files are named by level; their keys say which chest they draw.
+  const chest = kind === 'chest' && keys.length > 0 ? CHEST_COLOURS.find(([word]) => keys[0].includes(word)) : undefined;
+  if (chest) colour = chest[1];
+  // An idle tab reads quieter than the chosen one.
+  if (/^(home|map|mission|shop|more|profile)_false$/.test(name)) colour = '#7A8794';
+  return { rel, name, w, h, kind, colour, pictogram: PICTOGRAM_KINDS.has(kind) ? pictogramFor([...keys, name], rel) : undefined };
 }
+
+const CHEST_COLOURS = [
+  ['normal_2', '#2F7FE0'],
+  ['normal', '#9A5E2E'],
+  ['silver', '#C0C6CC'],
+  ['green', '#34B85A'],
+  ['gold', '#F6C21C'],
+  ['crown', '#F6C21C'],
+  ['legend', '#E5386B'],
+  ['purple', '#8B3FD1'],
+  ['red', '#D8403A'],
+  ['ultimate', '#1FB5A8'],
+];
+
+// Kinds whose picture carries a pictogram; buttons, plates and cards carry their labels instead.
+const PICTOGRAM_KINDS = new Set(['icon', 'marker', 'ring', 'shield', 'photo', 'avatar', 'chest']);
 
 // ---------------------------------------------------------------------------------------------
 // Drawing
@@ -160,31 +206,6 @@ function shade(hex, amount) {
   const mix = (c) => Math.round(amount < 0 ? c * (1 + amount) : c + (255 - c) * amount);
   const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map(mix);
   return `#${((1 << 24) | (r << 16) | (g << 8) | b).toString(16).slice(1)}`;
-}
-
-// Small glyphs on a 100 × 100 grid, chosen by the words of the file name.
-const GLYPHS = [
-  [/heart/, 'M50 82 L18 50 A16 16 0 0 1 50 26 A16 16 0 0 1 82 50 Z'],
-  [/star|afarin|shield_star/, 'M50 14 L60 40 L88 40 L65 57 L74 85 L50 68 L26 85 L35 57 L12 40 L40 40 Z'],
-  [/fire|streak|flame|combo/, 'M50 12 C70 36 78 50 72 68 C66 86 34 86 28 68 C24 54 36 44 40 30 C46 42 50 44 54 40 C56 30 52 22 50 12 Z'],
-  [/lock/, 'M30 46 H70 V82 H30 Z M38 46 V34 A12 12 0 0 1 62 34 V46 H55 V34 A5 5 0 0 0 45 34 V46 Z'],
-  [/arrow_left|back/, 'M62 20 L30 50 L62 80 L62 62 L80 62 L80 38 L62 38 Z'],
-  [/arrow_right|play/, 'M38 20 L70 50 L38 80 L38 62 L20 62 L20 38 L38 38 Z'],
-  [/tick|done|completed|checklist/, 'M22 52 L40 70 L78 30 L84 38 L40 82 L16 58 Z'],
-  [/cross|broken|loose/, 'M28 20 L50 42 L72 20 L80 28 L58 50 L80 72 L72 80 L50 58 L28 80 L20 72 L42 50 L20 28 Z'],
-  [/book|notebook|teacher/, 'M18 24 H46 A4 4 0 0 1 50 28 V80 A4 4 0 0 0 46 76 H18 Z M82 24 H54 A4 4 0 0 0 50 28 V80 A4 4 0 0 1 54 76 H82 Z'],
-  [/crown|cup|legend|special/, 'M16 72 L22 30 L38 50 L50 22 L62 50 L78 30 L84 72 Z'],
-  [/diamond|gem|xp/, 'M30 22 H70 L86 40 L50 82 L14 40 Z'],
-  [/timer|clock|hourglass/, 'M50 16 A34 34 0 1 1 49.9 16 Z M47 30 V52 L64 62 L67 57 L53 49 V30 Z'],
-  [/bell|caution|lamp/, 'M50 14 C30 14 26 32 26 48 L18 70 H82 L74 48 C74 32 70 14 50 14 Z M42 76 A8 8 0 0 0 58 76 Z'],
-  [/home|shop|profile|familly|more|map|mission/, 'M50 16 L86 48 H74 V84 H26 V48 H14 Z'],
-  [/refresh|logout/, 'M50 14 A36 36 0 1 0 86 50 H72 A22 22 0 1 1 50 28 V42 L70 21 L50 0 Z'],
-  [/gift|chest|boss|mini_game|dart|compas/, 'M20 40 H80 V84 H20 Z M16 28 H84 V42 H16 Z M46 28 H54 V84 H46 Z'],
-];
-
-function glyph(name) {
-  const found = GLYPHS.find(([pattern]) => pattern.test(name.toLowerCase()));
-  return found ? found[1] : 'M50 26 A24 24 0 1 1 49.9 26 Z';
 }
 
 // Buttons and plates are drawn stretched to their box ("fill"); an SVG keeps its own proportions
@@ -204,9 +225,33 @@ function gradient(id, top, bottom) {
   return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
 }
 
-function glyphIn(name, x, y, size, fill) {
-  const s = size / 100;
-  return `<path transform="translate(${x} ${y}) scale(${s})" d="${glyph(name)}" fill="${fill}"/>`;
+// The artwork's pictogram in a square box at (x, y); several copies fan out for "many".
+function glyphIn(d, x, y, size, fill) {
+  const picture = d.pictogram;
+  if (!picture) return '';
+  const draw = (gx, gy, gs) => `<path transform="translate(${gx} ${gy}) scale(${gs / 24})" d="${picture.path}" fill="${fill}"/>`;
+  let out = '';
+  if (picture.copies === 1) out = draw(x, y, size);
+  else {
+    const small = size * (picture.copies === 2 ? 0.66 : 0.56);
+    const spots = picture.copies === 2 ? [[0, 0.34], [0.34, 0]] : [[0, 0.44], [0.44, 0.44], [0.22, 0]];
+    out = spots.map(([dx, dy]) => draw(x + dx * size, y + dy * size, small)).join('');
+  }
+  if (picture.number) {
+    const r = size * 0.2;
+    out +=
+      `<circle cx="${x + size - r}" cy="${y + size - r}" r="${r}" fill="#FFFFFF" stroke="${fill}" stroke-width="${r * 0.2}"/>` +
+      `<text x="${x + size - r}" y="${y + size - r * 0.6}" font-family="sans-serif" font-weight="bold" font-size="${r * 1.2}" text-anchor="middle" fill="#1B1B1B">${picture.number}</text>`;
+  }
+  return out;
+}
+
+// A padlock in a small disc at the lower right: the node is there but closed.
+function lockBadge(cx, cy, r, colour) {
+  return (
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#FFFFFF" stroke="${colour}" stroke-width="${r * 0.18}"/>` +
+    `<path transform="translate(${cx - r * 0.65} ${cy - r * 0.65}) scale(${(r * 1.3) / 24})" d="${LOCK}" fill="${colour}"/>`
+  );
 }
 
 function face(cx, cy, r, frame, eyes = '#1B1B1B') {
@@ -263,15 +308,16 @@ function drawPicture(d, frame) {
       return svgDoc(
         w,
         h,
+        // Left empty unless it stands for something: badges write their numbers over it.
         `<circle cx="${w / 2}" cy="${h / 2}" r="${m / 2 - m * 0.08}" fill="${light}" stroke="${colour}" stroke-width="${m * 0.12}"/>` +
-          `<circle cx="${w / 2}" cy="${h / 2}" r="${m * 0.14}" fill="${dark}"/>`,
+          (d.pictogram ? glyphIn(d, w * 0.25, h * 0.25, m * 0.5, dark) : ''),
       );
     case 'icon':
       return svgDoc(
         w,
         h,
         `<circle cx="${w / 2}" cy="${h / 2}" r="${m / 2 - 2}" fill="${light}" stroke="${dark}" stroke-width="2"/>` +
-          glyphIn(name, w * 0.15, h * 0.15, m * 0.7, colour),
+          glyphIn(d, w * 0.18, h * 0.18, m * 0.64, colour),
       );
     case 'marker':
       return svgDoc(
@@ -279,7 +325,8 @@ function drawPicture(d, frame) {
         h,
         `<ellipse cx="${w / 2}" cy="${h * 0.58}" rx="${w * 0.46}" ry="${h * 0.38}" fill="${dark}"/>` +
           `<ellipse cx="${w / 2}" cy="${h * 0.5}" rx="${w * 0.46}" ry="${h * 0.4}" fill="url(#g)" stroke="${dark}" stroke-width="3"/>` +
-          glyphIn(name, w * 0.3, h * 0.28, m * 0.4, '#FFFFFF'),
+          glyphIn(d, w * 0.29, h * 0.25, m * 0.42, '#FFFFFF') +
+          (/lock/.test(name) ? lockBadge(w * 0.78, h * 0.72, m * 0.17, dark) : ''),
         gradient('g', light, colour),
       );
     case 'connector':
@@ -302,7 +349,8 @@ function drawPicture(d, frame) {
         h,
         `<rect x="${w * 0.1}" y="${h * 0.44}" width="${w * 0.8}" height="${h * 0.5}" rx="6" fill="${colour}" stroke="${dark}" stroke-width="3"/>` +
           lid +
-          `<rect x="${w * 0.44}" y="${h * 0.5}" width="${w * 0.12}" height="${h * 0.18}" rx="2" fill="#FFD84A" stroke="${dark}" stroke-width="2"/>`,
+          `<rect x="${w * 0.44}" y="${h * 0.5}" width="${w * 0.12}" height="${h * 0.18}" rx="2" fill="#FFD84A" stroke="${dark}" stroke-width="2"/>` +
+          (d.pictogram ? glyphIn(d, w * 0.5 - h * 0.14, h * 0.66, h * 0.26, '#FFFFFF') : ''),
       );
     }
     case 'shield':
@@ -310,7 +358,7 @@ function drawPicture(d, frame) {
         w,
         h,
         `<path d="M${w / 2} ${h * 0.04} L${w * 0.92} ${h * 0.2} V${h * 0.5} C${w * 0.92} ${h * 0.76} ${w * 0.7} ${h * 0.9} ${w / 2} ${h * 0.97} C${w * 0.3} ${h * 0.9} ${w * 0.08} ${h * 0.76} ${w * 0.08} ${h * 0.5} V${h * 0.2} Z" fill="url(#g)" stroke="${dark}" stroke-width="3"/>` +
-          glyphIn('star', w * 0.28, h * 0.26, m * 0.44, '#FFFFFF'),
+          glyphIn(d, w * 0.28, h * 0.26, m * 0.44, '#FFFFFF'),
         gradient('g', light, colour),
       );
     case 'card':
@@ -342,7 +390,10 @@ function drawPicture(d, frame) {
         `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
           `<circle cx="${w * 0.72}" cy="${h * 0.28}" r="${m * 0.1}" fill="#FFF3B0"/>` +
           `<path d="M0 ${h * 0.8} L${w * 0.3} ${h * 0.45} L${w * 0.5} ${h * 0.68} L${w * 0.68} ${h * 0.5} L${w} ${h * 0.82} V${h} H0 Z" fill="${dark}"/>` +
-          `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" fill="none" stroke="#FFFFFF" stroke-width="6"/>`,
+          `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" fill="none" stroke="#FFFFFF" stroke-width="6"/>` +
+          (d.pictogram
+            ? `<circle cx="${w / 2}" cy="${h / 2}" r="${m * 0.3}" fill="#FFFFFF" opacity="0.9"/>` + glyphIn(d, w / 2 - m * 0.2, h / 2 - m * 0.2, m * 0.4, dark)
+            : ''),
         gradient('g', light, colour),
       );
     case 'avatar':
@@ -350,8 +401,7 @@ function drawPicture(d, frame) {
         w,
         h,
         `<circle cx="${w / 2}" cy="${h / 2}" r="${m / 2 - 2}" fill="${light}" stroke="${dark}" stroke-width="3"/>` +
-          `<circle cx="${w / 2}" cy="${h * 0.4}" r="${m * 0.17}" fill="${dark}"/>` +
-          `<path d="M${w * 0.22} ${h * 0.82} A${m * 0.3} ${m * 0.26} 0 0 1 ${w * 0.78} ${h * 0.82} Z" fill="${dark}"/>`,
+          glyphIn(d, w * 0.15, h * 0.15, m * 0.7, dark),
       );
     case 'logo':
       return svgDoc(
@@ -692,6 +742,47 @@ function writeSound(d, out) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The stand-in back end's pictures: one per storage path its sample content names.
+
+const MEDIA_SIZE = 96;
+const mediaFolder = path.join(root, 'local-backend/pictures');
+
+function mediaPaths() {
+  const source = fs.readFileSync(path.join(root, 'local-backend/seed.ts'), 'utf8');
+  return [...new Set([...source.matchAll(/'\/storage\/([a-z0-9/_-]+\.png)'/g)].map((match) => match[1]))].sort();
+}
+
+function drawMediaSvg(storagePath) {
+  const picture = mediaPictogramFor(storagePath);
+  const s = MEDIA_SIZE;
+  const colour = picture?.colour ?? '#86C5E8';
+  const inner = !picture
+    ? ''
+    : picture.text
+      ? `<text x="${s / 2}" y="${s * 0.66}" font-family="Vazirmatn, sans-serif" font-weight="bold" font-size="${s * 0.42}" text-anchor="middle" fill="${shade(colour, -0.35)}">${picture.text}</text>`
+      : `<path transform="translate(${s * 0.2} ${s * 0.2}) scale(${(s * 0.6) / 24})" d="${picture.path}" fill="${shade(colour, -0.2)}"/>`;
+  return svgDoc(
+    s,
+    s,
+    `<rect x="3" y="3" width="${s - 6}" height="${s - 6}" rx="${s * 0.16}" fill="${shade(colour, 0.75)}" stroke="${colour}" stroke-width="6"/>` + inner,
+  );
+}
+
+function writeMedia() {
+  let written = 0;
+  for (const storagePath of mediaPaths()) {
+    const out = path.join(mediaFolder, storagePath);
+    if (!force && fs.existsSync(out)) continue;
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    const png = path.join(tmp, 'media.png');
+    svgToPng(drawMediaSvg(storagePath), png);
+    run(magick, [png, '-strip', '-define', 'png:compression-level=9', out]);
+    written += 1;
+  }
+  return written;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Fonts: Vazirmatn stands in for the licensed typeface under its family file names.
 
 const FONT_WEIGHTS = {
@@ -719,8 +810,15 @@ function copyFonts() {
 
 // ---------------------------------------------------------------------------------------------
 
+// The pictograms are Material Design Icons paths: their licence goes with the pictures drawn from them.
+function copyIconLicence() {
+  const out = path.join(root, 'assets/images/MDI-LICENSE.txt');
+  if (force || !fs.existsSync(out)) fs.copyFileSync(path.join(root, 'node_modules/@mdi/js/LICENSE'), out);
+}
+
 function main() {
   copyFonts();
+  copyIconLicence();
   let written = 0;
   for (const rel of requiredAssets()) {
     const out = path.join(root, rel);
@@ -736,9 +834,10 @@ function main() {
     }
     written += 1;
   }
+  written += writeMedia();
   fs.rmSync(tmp, { recursive: true, force: true });
   console.log(`${written} placeholder file(s) written`);
 }
 
 if (require.main === module) main();
-else module.exports = { describe, drawSvg, requiredAssets };
+else module.exports = { describe, drawMediaSvg, drawSvg, mediaPaths, requiredAssets };

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -26,6 +26,12 @@ export function BossHealthBar({ boss, percent, showPortrait }: BossHealthBarProp
   }, [fill, percent, reduceMotion]);
   const fillStyle = useAnimatedStyle(() => ({ width: `${fill.value}%` }));
   const text = healthText(percent);
+  const [trackWidth, setTrackWidth] = useState(0);
+  const label = (
+    <Text accessibilityElementsHidden importantForAccessibility="no-hide-descendants" numberOfLines={1} style={styles.label}>
+      {text}
+    </Text>
+  );
 
   return (
     <View style={[ltr, styles.box]}>
@@ -35,16 +41,25 @@ export function BossHealthBar({ boss, percent, showPortrait }: BossHealthBarProp
         accessibilityLabel={bossHealthLabels.health}
         accessibilityValue={{ min: 0, max: 100, now: percent, text }}
         style={[ltr, styles.track, showPortrait && styles.trackWithPortrait]}
+        onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
       >
-        <Animated.View testID="boss-health-fill" style={[styles.fill, fillStyle]} />
-        <Text
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          numberOfLines={1}
-          style={styles.label}
-        >
-          {text}
-        </Text>
+        {label}
+        {/* The ink colour is unreadable on the red fill: over the fill the same label is drawn light,
+            clipped to the fill and laid out across the whole track so both copies line up. */}
+        <Animated.View testID="boss-health-fill" style={[styles.fill, fillStyle]}>
+          {trackWidth > 0 ? (
+            <View testID="boss-health-fill-label" style={[styles.fillLabel, { width: trackWidth }]}>
+              <Text
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                numberOfLines={1}
+                style={[styles.label, styles.labelOnFill]}
+              >
+                {text}
+              </Text>
+            </View>
+          ) : null}
+        </Animated.View>
       </View>
       {showPortrait ? (
         <Image
@@ -71,12 +86,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   trackWithPortrait: { marginLeft: 43 },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.bossHealthFill },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden', backgroundColor: colors.bossHealthFill },
+  fillLabel: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   label: {
     fontFamily: fontFamilies.extraBold,
     fontSize: 22,
     color: colors.bossHealthText,
     textAlign: 'center',
   },
+  labelOnFill: { color: colors.white },
   portrait: { position: 'absolute', left: -7, width: 82, height: 82 },
 });

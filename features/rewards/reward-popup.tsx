@@ -136,8 +136,11 @@ function RewardReveal({
     art = <ServerImage path={reward.image} source={local} contentFit="contain" style={styles.fill} />;
   }
 
-  const label = open ? summary(receipt) : rewardPopupLabels.tapHint.replace('<n>', String(CHEST_TAPS - taps));
-  const mainPress = !open ? tapChest : dismissOnRewardPress ? onClose : undefined;
+  const hint = rewardPopupLabels.tapHint.replace('<n>', String(CHEST_TAPS - taps));
+  const leaves = open && dismissOnRewardPress;
+  // A button that closes the reveal says so; the summary alone would read as a caption.
+  const label = !open ? hint : leaves ? `${summary(receipt)} ${rewardPopupLabels.home}` : summary(receipt);
+  const mainPress = !open ? tapChest : leaves ? onClose : undefined;
   const closable = open || allowEarlyDismiss;
   const showBack = !dismissOnRewardPress || (allowEarlyDismiss && !open);
 
@@ -156,7 +159,6 @@ function RewardReveal({
       <LevelImageButton
         background={buttons.empty_heart_energy_buy_button}
         label={label}
-        accessibilityLabel={open && dismissOnRewardPress ? `${label} ${rewardPopupLabels.home}` : label}
         height={66}
         textSize={17}
         tapSound

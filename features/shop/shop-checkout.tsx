@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { gameStyles } from '@/components/game-styles';
-import { LevelImageButton } from '@/components/level-image-button';
+import { inertLook, LevelImageButton } from '@/components/level-image-button';
 import { RewardPanel } from '@/components/reward-panel';
 import { type BillingOrder, type BillingPayment } from '@/features/shop/shop-api';
 import { shopLabels as t } from '@/features/shop/shop-labels';
@@ -22,6 +22,7 @@ export type ShopCheckoutProps = {
 export function ShopCheckout({ visible, order, payment, busy, run, onDismiss }: ShopCheckoutProps) {
   const act = (action: ShopAction) => (busy ? undefined : () => void run(action));
   const main = busy ? t.checking : payment ? t.simulateSuccess : t.payOrCheck;
+  const later = busy ? undefined : onDismiss;
   return (
     <RewardPanel visible={visible} compact title={payment ? t.testPayment : t.confirmOrder} onClose={onDismiss}>
       <Text style={[gameStyles.text, styles.line]}>
@@ -36,6 +37,7 @@ export function ShopCheckout({ visible, order, payment, busy, run, onDismiss }: 
         width={260}
         textSize={17}
         onPress={act(payment ? 'success' : 'pay')}
+        {...inertLook(act(payment ? 'success' : 'pay'))}
       />
       {payment ? (
         <LevelImageButton
@@ -44,6 +46,7 @@ export function ShopCheckout({ visible, order, payment, busy, run, onDismiss }: 
           width={260}
           textSize={17}
           onPress={act('failed')}
+          {...inertLook(act('failed'))}
         />
       ) : null}
       <LevelImageButton
@@ -51,7 +54,8 @@ export function ShopCheckout({ visible, order, payment, busy, run, onDismiss }: 
         background={buttons.empty_heart_energy_back_button}
         width={225}
         textSize={17}
-        onPress={busy ? undefined : onDismiss}
+        onPress={later}
+        {...inertLook(later)}
       />
     </RewardPanel>
   );

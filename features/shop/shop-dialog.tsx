@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { gameStyles } from '@/components/game-styles';
-import { LevelImageButton } from '@/components/level-image-button';
+import { inertLook, LevelImageButton } from '@/components/level-image-button';
 import { RewardPanel } from '@/components/reward-panel';
 import { ServerImage } from '@/components/server-image';
 import { shopLabels as t } from '@/features/shop/shop-labels';
@@ -49,6 +49,7 @@ export function ShopDialog({
         height={51}
         tapSound={tapSound}
         onPress={disabled ? undefined : onConfirm}
+        {...inertLook(disabled ? undefined : onConfirm)}
       />
       {onCancel ? (
         <LevelImageButton

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AssetButton } from '@/components/asset-button';
-import { LevelImageButton } from '@/components/level-image-button';
+import { inertLook, LevelImageButton } from '@/components/level-image-button';
 import { RewardPanel } from '@/components/reward-panel';
 import { type OrderSummary } from '@/features/subscriptions/checkout-checkpoint';
 import { normaliseCode } from '@/features/subscriptions/checkout-machine';
 import { type SubscriptionPlan } from '@/features/subscriptions/subscription-api';
 import { toman } from '@/features/subscriptions/subscription-amounts';
-import { checkoutDialogLabels as labels } from '@/features/subscriptions/subscription-labels';
+import { checkoutDialogLabels as labels, checkoutErrorTexts } from '@/features/subscriptions/subscription-labels';
 import { planBooks, planTitle } from '@/features/subscriptions/subscription-plan';
 import { colors, fontFamilies } from '@/theme';
 import { ltr } from '@/theme/direction';
@@ -31,15 +31,22 @@ export type SubscriptionCheckoutDialogProps = {
 export function SubscriptionCheckoutDialog(props: SubscriptionCheckoutDialogProps) {
   const { plan, order, orderCode, busy, onQuote, onPayment, onClose } = props;
   const [text, setText] = useState(orderCode ?? '');
+  const [explained, setExplained] = useState(false);
   const code = normaliseCode(text);
   // A resumed order has no code row, so its quote always stands.
   const quoted = order !== undefined && (code === orderCode || plan === undefined);
   const price = quoted ? order.final_amount : plan?.sale_price;
-  const canConfirm = !busy && code !== orderCode && (code !== '' || order !== undefined);
-  const message = props.discountError ?? props.error;
+  // Every edit clears the page's error, so a discount error always speaks of the code in the field.
+  const refused = props.discountError !== undefined;
+  const canConfirm = !busy && !refused && code !== orderCode && (code !== '' || order !== undefined);
+  const message = explained ? checkoutErrorTexts.discountInvalid : (props.discountError ?? props.error);
 
   let main: { label: string; onPress?: () => void } = { label: labels.busy };
-  if (!busy) main = quoted ? { label: labels.payFinal, onPress: onPayment } : { label: labels.pay, onPress: () => onQuote(code) };
+  if (!busy && quoted) main = { label: labels.payFinal, onPress: onPayment };
+  // Sending a refused code again would only be refused again: the press says what to do instead.
+  else if (!busy) main = { label: labels.pay, onPress: refused ? () => setExplained(true) : () => onQuote(code) };
+  const cancel = busy ? undefined : onClose;
+  const confirm = canConfirm ? () => onQuote(code) : undefined;
 
   return (
     <RewardPanel
@@ -57,7 +64,8 @@ export function SubscriptionCheckoutDialog(props: SubscriptionCheckoutDialogProp
             label={labels.confirm}
             width={84}
             textSize={13}
-            onPress={canConfirm ? () => onQuote(code) : undefined}
+            onPress={confirm}
+            {...inertLook(confirm)}
           />
           <TextInput
             accessibilityLabel={labels.code}
@@ -70,9 +78,10 @@ export function SubscriptionCheckoutDialog(props: SubscriptionCheckoutDialogProp
             editable={!busy}
             onChangeText={(next) => {
               setText(next);
+              setExplained(false);
               props.onEditCode();
             }}
-            style={styles.field}
+            style={[styles.field, refused && styles.fieldRefused]}
           />
         </View>
       ) : null}
@@ -87,13 +96,20 @@ export function SubscriptionCheckoutDialog(props: SubscriptionCheckoutDialogProp
       {quoted && order.discount_amount > 0 ? (
         <Text style={styles.text}>{`${labels.orderDiscount}${toman(order.discount_amount)}`}</Text>
       ) : null}
-      <LevelImageButton background={buttons.challenge_button} label={main.label} width={255} onPress={main.onPress} />
+      <LevelImageButton
+        background={buttons.challenge_button}
+        label={main.label}
+        width={255}
+        onPress={main.onPress}
+        {...inertLook(main.onPress)}
+      />
       <LevelImageButton
         background={buttons.cancel_button}
         label={labels.cancel}
         width={182}
         textSize={16}
-        onPress={busy ? undefined : onClose}
+        onPress={cancel}
+        {...inertLook(cancel)}
       />
     </RewardPanel>
   );
@@ -114,6 +130,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.gameInk,
   },
+  fieldRefused: { borderColor: colors.authError },
   error: { fontFamily: fontFamilies.bold, fontSize: 13, color: colors.authError, textAlign: 'center', writingDirection: 'rtl' },
   price: { width: 220, aspectRatio: undefined, height: 58 },
   priceLabel: { fontSize: 20, lineHeight: 30 },

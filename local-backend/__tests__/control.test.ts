@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { type AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import { listenSettings } from '@/local-backend/listen-settings';
 import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
@@ -167,6 +169,14 @@ describe('media', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe('image/png');
     expect((reply.body as Buffer).subarray(1, 4).toString('ascii')).toBe('PNG');
+  });
+
+  it('serves the committed picture of a sample path, and draws one for any other', async () => {
+    const avatar = await callBackend(backend.server, 'GET', '/storage/avatars/owl.png');
+    expect(Buffer.compare(avatar.body as Buffer, readFileSync(join(__dirname, '../pictures/avatars/owl.png')))).toBe(0);
+    const other = await callBackend(backend.server, 'GET', '/storage/avatars/someone-new.png');
+    expect(other.status).toBe(200);
+    expect(Buffer.compare(other.body as Buffer, avatar.body as Buffer)).not.toBe(0);
   });
 
   it.each(['/storage/../package.json', '/storage/%2e%2e/package.json', '/storage/questions/Notes.txt', '/storage/'])('refuses %s', async (path) => {

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { BossBattleScene } from '@/features/boss/boss-battle-scene';
 import { BossHealthBar } from '@/features/boss/boss-health-bar';
 import { bossHealthLabels, bossSceneLabels } from '@/features/boss/boss-scene-labels';
 import { type BossBattleBeatKind } from '@/features/boss/boss-rules';
+import { colors } from '@/theme';
 import { bossAnimations, onboardingBossAnimations, zikoBattleAnimations } from '@/theme/images';
+import { contrast } from '@/test/contrast';
 
 setUpTests();
 
@@ -82,6 +85,18 @@ describe('BossHealthBar', () => {
     const bar = screen.getByRole('progressbar', { name: bossHealthLabels.health });
     expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 40, text: '۴۰٪' });
     expect(screen.getByTestId('boss-health-portrait')).toBeOnTheScreen();
+  });
+
+  it('writes the percent readably on both the red fill and the white track', () => {
+    render(<BossHealthBar boss={boss} percent={60} showPortrait={false} />);
+    fireEvent(screen.getByRole('progressbar'), 'layout', { nativeEvent: { layout: { width: 300, height: 38 } } });
+    const [onTrack, onFill] = screen.getAllByText('۶۰٪', { includeHiddenElements: true });
+    // The light copy spans the whole track inside the clipped fill, so both copies line up.
+    expect(screen.getByTestId('boss-health-fill-label')).toHaveStyle({ width: 300 });
+    expect(within(fillWidth()).getByText('۶۰٪', { includeHiddenElements: true })).toBe(onFill);
+    const colour = (node: typeof onTrack) => StyleSheet.flatten(node.props.style).color as string;
+    expect(contrast(colour(onTrack), colors.white)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colour(onFill), colors.bossHealthFill)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('empties at once at 0, slides otherwise, and drops the portrait while a beat is due', () => {

@@ -202,10 +202,13 @@ describe('closing', () => {
 
     const summary = rewardPopupLabels.gems.replace('<gems>', persian(20)) + rewardPopupLabels.won;
     if (dismissOnRewardPress) {
+      // The button that leaves says so on its face, not only to a screen reader.
+      expect(screen.getByText(`${summary} ${rewardPopupLabels.home}`)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: `${summary} ${rewardPopupLabels.home}` }));
       expect(onClose).toHaveBeenCalledTimes(2);
     } else {
       expect(screen.getByRole('button', { name: summary })).toBeDisabled();
+      expect(screen.getByText(summary)).toBeTruthy();
       fireEvent.press(backToGame()!);
       expect(onClose).toHaveBeenCalledTimes(2);
     }

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { LinearGradient } from 'expo-linear-gradient';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { saveStudentSession } from '@/features/api/api-client';
@@ -8,6 +9,7 @@ import { type SubscriptionPlan } from '@/features/subscriptions/subscription-api
 import { toman } from '@/features/subscriptions/subscription-amounts';
 import {
   checkoutDialogLabels as dialogText,
+  checkoutErrorTexts,
   paymentResultLabels as resultText,
   planLabels,
   subscriptionsPageLabels as pageText,
@@ -133,6 +135,38 @@ it.each([
   fireEvent.press(screen.getByLabelText(pageText.later));
   await waitFor(() => expect(screen.queryByLabelText(pageText.simulateSuccess)).toBeNull());
   expect(backend.history.post).toHaveLength(0);
+});
+
+it('a refused code is not sent again: Pay says what to do, confirm is drawn off until the code changes', async () => {
+  serve();
+  backend.onPost('/billing/orders').replyOnce(422, { message: 'invalid', errors: { discount_code: ['Unknown code'] } });
+  backend.onPost('/billing/orders').replyOnce(200, envelope(order));
+  openPage();
+  fireEvent.press(await screen.findByLabelText(planLabels.buy));
+  const confirm = () => screen.getByRole('button', { name: dialogText.confirm });
+  const silver = () => within(confirm()).UNSAFE_queryAllByType(LinearGradient).length > 0;
+  // Nothing to confirm yet: off, and it looks it.
+  expect(confirm()).toBeDisabled();
+  expect(silver()).toBe(true);
+
+  fireEvent.changeText(screen.getByLabelText(dialogText.code), 'nope');
+  expect(confirm()).toBeEnabled();
+  expect(silver()).toBe(false);
+  fireEvent.press(confirm());
+  expect(await screen.findByText('Unknown code')).toBeTruthy();
+  expect(confirm()).toBeDisabled();
+  expect(silver()).toBe(true);
+
+  fireEvent.press(screen.getByLabelText(dialogText.pay));
+  expect(screen.getByText(checkoutErrorTexts.discountInvalid)).toBeTruthy();
+  expect(posts('/billing/orders')).toHaveLength(1);
+
+  // Without the code the order goes through.
+  fireEvent.changeText(screen.getByLabelText(dialogText.code), '');
+  expect(screen.queryByText(checkoutErrorTexts.discountInvalid)).toBeNull();
+  fireEvent.press(screen.getByLabelText(dialogText.pay));
+  expect(await screen.findByLabelText(dialogText.payFinal)).toBeTruthy();
+  expect(JSON.parse(String(posts('/billing/orders')[1].data))).toEqual({ plan_id: 3 });
 });
 
 it('a resumed order whose plan is gone opens a dialog without a code row', async () => {
