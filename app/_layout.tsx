@@ -9,6 +9,7 @@ import { I18nManager, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LayoutDirectionRoot } from '@/components/layout-direction-root';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
 import { PopupLayerProvider } from '@/components/overlay/popup-layer';
 import { errorMessage, queryClient } from '@/features/api/api-client';
@@ -95,6 +96,7 @@ export default function RootLayout() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
+      <LayoutDirectionRoot>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider>
           <ThemeProvider value={navigationTheme}>
@@ -114,6 +116,7 @@ export default function RootLayout() {
           </ThemeProvider>
         </SafeAreaProvider>
       </QueryClientProvider>
+      </LayoutDirectionRoot>
     </GestureHandlerRootView>
   );
 }

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { type ButtonArtwork } from '@/components/level-image-button';
 import { colors, typography } from '@/theme';
 
@@ -16,9 +17,9 @@ export function AssetButton({ background, label, style, labelStyle }: AssetButto
   return (
     <View style={[styles.plate, style]}>
       <Image source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <Text numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={1.2} style={[styles.label, labelStyle]}>
+      <FitText maxFontSizeMultiplier={1.2} style={[styles.label, labelStyle]}>
         {label}
-      </Text>
+      </FitText>
     </View>
   );
 }

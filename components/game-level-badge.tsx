@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { persian } from '@/features/time/game-time';
 import { colors, fontFamilies } from '@/theme';
 import { buttons } from '@/theme/labels';
@@ -19,9 +20,9 @@ export function GameLevelBadge({ level, style, textSize = 12 }: GameLevelBadgePr
   return (
     <View style={[styles.box, style]} accessible accessibilityLabel={`${gameLevelBadgeLabel}${text}`}>
       <Image source={buttons.back_shield} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.level, { fontSize: textSize }]}>
+      <FitText style={[styles.level, { fontSize: textSize }]}>
         {text}
-      </Text>
+      </FitText>
     </View>
   );
 }

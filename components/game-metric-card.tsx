@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { colors, fontFamilies } from '@/theme';
 import { type Artwork } from '@/theme/artwork';
 import { ltr, rtl } from '@/theme/direction';
@@ -21,9 +22,9 @@ export function GameMetricCard({ icon, value, label, color }: GameMetricCardProp
       <Image source={images.card_profile_bottom} contentFit="fill" style={StyleSheet.absoluteFill} />
       <Image source={icon} contentFit="contain" style={styles.icon} />
       <View style={styles.texts}>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.value, color ? { color } : null]}>
+        <FitText style={[styles.value, color ? { color } : null]}>
           {value}
-        </Text>
+        </FitText>
         <Text style={styles.label}>{label}</Text>
       </View>
     </View>

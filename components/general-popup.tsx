@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FitText } from '@/components/fit-text';
 import { InlineLoading } from '@/components/inline-loading';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { PressableScale } from '@/components/pressable-scale';
@@ -116,13 +117,13 @@ export function GeneralPopup({
             <PressableScale
               accessibilityLabel={generalPopupLabels.close}
               onPress={onClose}
-              // `right` is mirrored to the left edge under right-to-left layout.
+              // The end corner: the right edge, the left one under right-to-left layout.
               style={{
                 position: 'absolute',
                 width: 0.145 * card.width,
                 height: 0.15 * card.width,
                 top: -0.035 * card.width,
-                right: -0.02 * card.width,
+                end: -0.02 * card.width,
               }}
             >
               <Image source={icons.cross_circle} contentFit="contain" style={styles.fill} />
@@ -137,9 +138,9 @@ export function GeneralPopup({
               right: 0.1 * card.width,
             }}
           >
-            <Text numberOfLines={2} adjustsFontSizeToFit style={styles.title}>
+            <FitText numberOfLines={2} style={styles.title}>
               {title}
-            </Text>
+            </FitText>
             <ScrollView
               style={styles.fill}
               contentContainerStyle={styles.messageContent}
@@ -194,16 +195,14 @@ export function PopupActionButton({ background, label, onPress, disabled = false
       contentStyle={styles.buttonContent}
     >
       <Image source={background} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
+      <FitText
         style={[
           styles.buttonLabel,
           { color: background === buttons.button_rock_gray ? colors.gameInk : colors.homeTextLight },
         ]}
       >
         {label}
-      </Text>
+      </FitText>
     </PressableScale>
   );
 }

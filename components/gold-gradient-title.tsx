@@ -1,5 +1,6 @@
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { colors, fontFamilies } from '@/theme';
 
 export type GoldGradientTitleProps = {
@@ -15,25 +16,21 @@ export function GoldGradientTitle({ children, fontSize = 24, tone = 'ink', style
   const text = [styles.text, { fontSize, lineHeight: height }];
   return (
     <View accessible accessibilityRole="header" accessibilityLabel={children} style={[styles.box, { height }, style]}>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
+      <FitText
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         style={[text, { color: tone === 'gold' ? colors.mapTitleGradientBottom : colors.gameInk }]}
       >
         {children}
-      </Text>
+      </FitText>
       {tone === 'gold' ? (
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
+        <FitText
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           style={[text, styles.highlight]}
         >
           {children}
-        </Text>
+        </FitText>
       ) : null}
     </View>
   );

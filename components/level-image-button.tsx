@@ -1,7 +1,8 @@
 import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type DimensionValue, Image as NativeImage, StyleSheet, Text } from 'react-native';
+import { type DimensionValue, Image as NativeImage, StyleSheet } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { colors, fontFamilies } from '@/theme';
 import { type Artwork } from '@/theme/artwork';
@@ -123,9 +124,7 @@ export function LevelImageButton({
       ) : (
         <Image source={background} contentFit={size ? 'contain' : 'fill'} style={StyleSheet.absoluteFill} />
       )}
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
+      <FitText
         style={[
           styles.label,
           {
@@ -138,7 +137,7 @@ export function LevelImageButton({
         ]}
       >
         {label}
-      </Text>
+      </FitText>
     </PressableScale>
   );
 }

@@ -3,8 +3,9 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { type ComponentRef, type RefObject, useCallback, useContext, useEffect, useId, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { studentSessionKey } from '@/features/api/api-client';
 import { gameApi } from '@/features/game/game-api';
@@ -226,9 +227,7 @@ export function StatBadge({
         <Image source={icon} contentFit="contain" style={iconStyle ?? styles.compactIcon} />
       </View>
       <View style={[styles.valueBox, body, compact ? styles.compactValueBox : styles.defaultValueBox]}>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
+        <FitText
           style={[
             styles.value,
             compact && styles.compactValue,
@@ -236,7 +235,7 @@ export function StatBadge({
           ]}
         >
           {label}
-        </Text>
+        </FitText>
       </View>
     </Pressable>
   );

@@ -1,20 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image, type ImageSource } from 'expo-image';
 import { type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FitText } from '@/components/fit-text';
 import { generalPopupLabels } from '@/components/general-popup';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { PlayerStats } from '@/components/player-stats';
@@ -115,18 +106,18 @@ export function RewardPanelContent({
           {titled && titleArtwork === undefined ? (
             <View style={styles.ribbon}>
               <Image source={images.card_title_level_start} contentFit="contain" style={StyleSheet.absoluteFill} />
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.ribbonTitle, titleStyle]}>
+              <FitText style={[styles.ribbonTitle, titleStyle]}>
                 {title}
-              </Text>
+              </FitText>
             </View>
           ) : null}
           <View style={[styles.card, compact && styles.compactCard, panelStyle]}>
             {titled && titleArtwork !== undefined ? (
               <View style={styles.headingBar}>
                 <Image source={titleArtwork} contentFit="fill" style={StyleSheet.absoluteFill} />
-                <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.headingTitle, titleStyle]}>
+                <FitText style={[styles.headingTitle, titleStyle]}>
                   {title}
-                </Text>
+                </FitText>
               </View>
             ) : null}
             {children}

@@ -84,7 +84,7 @@ export function ZikoLoadingScreen({ greeting = false, onDisplay, onBack, busy = 
           accessibilityRole="button"
           accessibilityLabel={BACK_LABEL}
           onPress={onBack}
-          style={[styles.back, { top: insets.top + spacing.sm, left: insets.left + spacing.md }]}
+          style={[styles.back, { top: insets.top + spacing.sm, start: Math.max(insets.left, insets.right) + spacing.md }]}
         >
           <Image source={icons.back_circle} contentFit="contain" style={styles.backIcon} />
         </Pressable>

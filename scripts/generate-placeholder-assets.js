@@ -133,6 +133,9 @@ const SIZE_RULES = [
 ];
 
 const COLOURS = [
+  // Dark, as the light and gold texts drawn on them expect (league rows, the shop's subscription banner).
+  [/leaderboard-user-card/i, '#3A4E7A'],
+  [/card-prize-landscape/i, '#5B2A9E'],
   [/grayscale|_off|gray|empty|unknown|dim/i, '#9AA3AD'],
   [/heart/i, '#E5386B'],
   [/logout/i, '#D8403A'],
@@ -208,9 +211,9 @@ function shade(hex, amount) {
   return `#${((1 << 24) | (r << 16) | (g << 8) | b).toString(16).slice(1)}`;
 }
 
-// Buttons and plates are drawn stretched to their box ("fill"); an SVG keeps its own proportions
+// Buttons, plates and cards are drawn stretched to their box ("fill"); an SVG keeps its own proportions
 // inside that box unless it says otherwise, which on the web leaves labels wider than their plate.
-const STRETCHED = new Set(['button', 'plate', 'badge']);
+const STRETCHED = new Set(['button', 'plate', 'badge', 'card']);
 
 function svgDoc(w, h, body, defs = '') {
   return (

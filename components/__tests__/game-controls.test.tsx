@@ -31,7 +31,9 @@ describe('QuestionActionButton', () => {
 
 test('AssetButton lets touches through to the card beneath', () => {
   render(<AssetButton background={buttons.label_wide_green} label="خرید" />);
-  const plate = screen.getByText('خرید').parent?.parent;
+  // The nearest drawn view holding the label.
+  let plate = screen.getByText('خرید').parent;
+  while (plate && typeof plate.type !== 'string') plate = plate.parent;
   expect(StyleSheet.flatten(plate?.props.style)).toMatchObject({ pointerEvents: 'none', width: '78%', aspectRatio: 71 / 23 });
   expect(screen.getByText('خرید').props.maxFontSizeMultiplier).toBe(1.2);
 });

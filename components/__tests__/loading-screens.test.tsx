@@ -38,7 +38,7 @@ describe('ZikoLoadingScreen', () => {
     expect(onDisplay).toHaveBeenCalledTimes(1);
   });
 
-  test('draws a back button only when asked, below the top inset', () => {
+  test('draws a back button only when asked, below the top inset at the start side', () => {
     renderScreen(<ZikoLoadingScreen />);
     expect(screen.queryByLabelText(onboardingLabels.back)).toBeNull();
     expect(picture(icons.back_circle)).toBeUndefined();
@@ -46,7 +46,8 @@ describe('ZikoLoadingScreen', () => {
     const onBack = jest.fn();
     renderScreen(<ZikoLoadingScreen onBack={onBack} />);
     const back = screen.getByRole('button', { name: onboardingLabels.back });
-    expect(back).toHaveStyle({ top: 24 + 8, left: 16, width: 44, height: 44 });
+    // The start side: the left, mirrored to the right under right-to-left layout.
+    expect(back).toHaveStyle({ top: 24 + 8, start: 16, width: 44, height: 44 });
     fireEvent.press(back);
     expect(onBack).toHaveBeenCalledTimes(1);
   });

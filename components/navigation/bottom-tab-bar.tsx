@@ -1,7 +1,7 @@
 import { type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Easing,
   interpolate,
@@ -14,7 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { colors, fontFamilies, motion, spacing, tabBarBottomGap, typography } from '@/theme';
-import { rtl } from '@/theme/direction';
+import { ltr, rtl } from '@/theme/direction';
+import { isRightToLeft } from '@/theme/layout-direction';
 import { type Artwork } from '@/theme/artwork';
 import { icons } from '@/theme/icons';
 import { images } from '@/theme/images';
@@ -166,7 +167,7 @@ export function BottomTabBar({ state, descriptors, navigation, moreOpen, onOpenM
       >
         <Image source={images.bottom_tab_menu} style={StyleSheet.absoluteFill} contentFit="fill" pointerEvents="none" />
         {/* Reversed under right-to-left layout, so the buttons keep their physical order. */}
-        <View testID="tab-bar-row" style={[styles.row, { flexDirection: I18nManager.isRTL ? 'row-reverse' : 'row' }]}>
+        <View testID="tab-bar-row" style={[styles.row, { flexDirection: isRightToLeft() ? 'row-reverse' : 'row' }]}>
           {state.routes.map((route, index) => {
             const entry = tabTable[route.name];
             if (!entry) return null;
@@ -222,7 +223,9 @@ export function MoreTabsMenu({ onClose, onSelect }: MoreTabsMenuProps) {
           accessibilityLabel={tabBarLabels.closeMenu}
           onPress={onClose}
         />
-        <View style={[styles.menuCard, { bottom: layout.height }]}>
+        {/* Over the More button, which stands at the bar's right end on every device. */}
+        <View testID="more-menu-shelf" style={[ltr, styles.menuShelf, { bottom: layout.height }]} pointerEvents="box-none">
+          <View style={styles.menuCard}>
           {moreItems.map((item) => (
             <Pressable
               key={item.route}
@@ -235,6 +238,7 @@ export function MoreTabsMenu({ onClose, onSelect }: MoreTabsMenuProps) {
               <Text style={styles.menuLabel}>{item.label}</Text>
             </Pressable>
           ))}
+          </View>
         </View>
       </View>
     </PopupLayer>
@@ -253,10 +257,9 @@ const styles = StyleSheet.create({
   separator: { width: 2, height: '62%', flexDirection: 'row', alignSelf: 'center' },
   separatorLine: { width: 1, backgroundColor: colors.tabSeparator },
   separatorHighlight: { width: 1, backgroundColor: colors.tabSeparatorHighlight },
+  menuShelf: { position: 'absolute', width: '100%', alignItems: 'flex-end', paddingHorizontal: spacing.sm },
   menuCard: {
     ...rtl,
-    position: 'absolute',
-    right: spacing.sm,
     minWidth: 102,
     borderRadius: 16,
     borderWidth: 2,

@@ -4,6 +4,7 @@ import { type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackArrow } from '@/components/back-arrow';
 import { assistantLabels as t } from '@/features/assistant/assistant-labels';
 import { colors, fontFamilies, radius, spacing } from '@/theme';
 import { rtl } from '@/theme/direction';
@@ -31,7 +32,7 @@ export function AssistantPage({ lessonTitle, onBackPress }: AssistantPageProps) 
               onPress={onBackPress}
               style={styles.back}
             >
-              <MaterialIcons name="arrow-back" size={24} color={colors.assistantText} />
+              <BackArrow size={24} color={colors.assistantText} />
             </Pressable>
             <View style={styles.heading}>
               <Text style={styles.title}>{t.title}</Text>
@@ -134,7 +135,8 @@ const styles = StyleSheet.create({
   barContent: { ...rtl, width: '100%', maxWidth: 520, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: radius.full },
   heading: { flex: 1 },
-  title: { fontFamily: fontFamilies.bold, fontSize: 17, color: colors.assistantText, writingDirection: 'rtl', textAlign: 'left' },
+  // No alignment of their own: right-to-left text starts at the right on every platform.
+  title: { fontFamily: fontFamilies.bold, fontSize: 17, color: colors.assistantText, writingDirection: 'rtl' },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#2EB872' },
   status: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.assistantMuted, writingDirection: 'rtl' },
@@ -166,7 +168,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.assistantSurface,
   },
   mascot: { width: '86%', height: '86%' },
-  mascotBadge: { position: 'absolute', top: 8, right: 8 },
+  mascotBadge: { position: 'absolute', top: 8, end: 8 },
   pill: {
     ...rtl,
     maxWidth: '100%',
@@ -190,8 +192,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.assistantBorder,
   },
-  cardTitle: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.assistantText, writingDirection: 'rtl', textAlign: 'left' },
-  cardText: { fontFamily: fontFamilies.regular, fontSize: 14, lineHeight: 24, color: colors.assistantMuted, writingDirection: 'rtl', textAlign: 'left' },
+  cardTitle: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.assistantText, writingDirection: 'rtl' },
+  cardText: { fontFamily: fontFamilies.regular, fontSize: 14, lineHeight: 24, color: colors.assistantMuted, writingDirection: 'rtl' },
   composer: {
     alignItems: 'center',
     padding: spacing.md,

@@ -39,7 +39,8 @@ export function FriendRow({ friend }: { friend: FriendEntry }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 82, gap: 7 },
   column: { flex: 1, gap: 4 },
-  name: { ...gameStyles.text, fontSize: 15, textAlign: 'left' },
+  // Natural alignment: the name starts at the avatar's side, the right in a right-to-left layout.
+  name: { ...gameStyles.text, fontSize: 15, textAlign: 'auto' },
   progress: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bar: { flex: 1 },
 });

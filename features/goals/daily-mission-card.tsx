@@ -49,6 +49,7 @@ export function DailyMissionCard({ entry, previous, busy, onClaim }: DailyMissio
       <Text style={styles.name}>{goalName(goal, t.mission)}</Text>
       <AnimatedProgress
         variant="outlined"
+        fromRight
         value={value}
         total={total}
         previous={previous ?? value}

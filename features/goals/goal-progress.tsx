@@ -18,9 +18,10 @@ export function GoalProgress({ entry, height = 26, rewardSize }: GoalProgressPro
   const icon = rewardIcon(goal);
   return (
     <View style={[styles.row, icon ? { minHeight: rewardSize } : null]}>
-      <View style={[styles.bar, icon ? { marginRight: 0.22 * rewardSize } : null]}>
+      <View style={[styles.bar, icon ? { marginLeft: 0.22 * rewardSize } : null]}>
         <AnimatedProgress
           variant="outlined"
+          fromRight
           height={height}
           value={value}
           total={total}
@@ -42,8 +43,8 @@ export function GoalProgress({ entry, height = 26, rewardSize }: GoalProgressPro
 }
 
 const styles = StyleSheet.create({
-  // The bar fills from the left; the reward sits where it ends.
+  // A fixed left-to-right strip: the bar fills from the right, so the reward sits over its left end.
   row: { ...ltr, width: '100%', justifyContent: 'center' },
   bar: { flexGrow: 1 },
-  reward: { position: 'absolute', right: 0 },
+  reward: { position: 'absolute', left: 0 },
 });

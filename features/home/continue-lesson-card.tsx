@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { InlineLoading } from '@/components/inline-loading';
 import { PressableScale } from '@/components/pressable-scale';
 import { colors, fontFamilies } from '@/theme';
@@ -40,17 +41,17 @@ export const ContinueLessonCard = memo(function ContinueLessonCard({ title, star
         {pending ? (
           <InlineLoading label={t.loading} size={40} />
         ) : (
-          <Text numberOfLines={starting ? 2 : 1} adjustsFontSizeToFit style={styles.title}>
+          <FitText numberOfLines={starting ? 2 : 1} style={styles.title}>
             {title}
-          </Text>
+          </FitText>
         )}
       </View>
       <View style={styles.actionArea}>
         <View style={styles.plate}>
           <Image source={buttons.challenge_button} contentFit="fill" style={StyleSheet.absoluteFill} />
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.action}>
+          <FitText style={styles.action}>
             {action}
-          </Text>
+          </FitText>
         </View>
         <Image source={icons.play} contentFit="contain" style={styles.play} />
       </View>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Link } from 'expo-router';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Alert, I18nManager, Linking, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Alert, Linking, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -12,6 +12,7 @@ import { type HomeSlide } from '@/features/home/slideshow-api';
 import { persian } from '@/features/time/game-time';
 import { colors } from '@/theme';
 import { ltr } from '@/theme/direction';
+import { isRightToLeft } from '@/theme/layout-direction';
 import { type Artwork } from '@/theme/artwork';
 import { icons } from '@/theme/icons';
 
@@ -85,7 +86,7 @@ export const HomeCarousel = memo(function HomeCarousel({ slides, width: given, a
   const previous = useCallback(() => carousel.current?.prev({ animated }), [animated]);
   const next = useCallback(() => carousel.current?.next({ animated }), [animated]);
 
-  const rtl = I18nManager.isRTL;
+  const rtl = isRightToLeft();
   return (
     <View style={{ width }}>
       <View testID="home-carousel" onLayout={measure} style={[styles.frame, { width, height }]}>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { homeTileLabels as t } from '@/features/home/home-labels';
 import { persian } from '@/features/time/game-time';
@@ -42,9 +43,9 @@ export function HomeTileHeading({ label }: { label: string }) {
   return (
     <View style={homeTileStyles.heading} pointerEvents="none">
       <Image source={buttons.empty_heart_energy_label} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={homeTileStyles.headingLabel}>
+      <FitText style={homeTileStyles.headingLabel}>
         {label}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -64,9 +65,9 @@ export const HomeHomeworkCard = memo(function HomeHomeworkCard({ homeworkCount, 
       </View>
       <View style={styles.action}>
         <Image source={buttons.challenge_label} contentFit="fill" style={StyleSheet.absoluteFill} />
-        <Text numberOfLines={1} adjustsFontSizeToFit style={styles.actionLabel}>
+        <FitText style={styles.actionLabel}>
           {t.homeworkAction}
-        </Text>
+        </FitText>
       </View>
     </PressableScale>
   );

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { ServerImage } from '@/components/server-image';
 import { HomeTileHeading, homeTileStyles } from '@/features/home/home-homework-card';
@@ -56,9 +57,9 @@ export const HomeProfileCard = memo(function HomeProfileCard({ profile, onPress 
           <Image source={buttons.ring} contentFit="contain" style={StyleSheet.absoluteFill} />
           <View style={styles.badge}>
             <Image source={buttons.back_shield} contentFit="fill" style={StyleSheet.absoluteFill} />
-            <Text numberOfLines={1} adjustsFontSizeToFit style={styles.badgeText}>
+            <FitText style={styles.badgeText}>
               {profile ? persian(profile.stats.game_level) : MISSING}
-            </Text>
+            </FitText>
           </View>
         </View>
       </View>
@@ -67,9 +68,9 @@ export const HomeProfileCard = memo(function HomeProfileCard({ profile, onPress 
           <View testID="home-xp-fill" style={[styles.xpFill, { width: `${fill}%` }]} />
         </View>
         <Image source={buttons.bar} contentFit="fill" style={StyleSheet.absoluteFill} />
-        <Text numberOfLines={1} adjustsFontSizeToFit style={styles.xpText}>
+        <FitText style={styles.xpText}>
           {xpText(profile)}
-        </Text>
+        </FitText>
         <Image source={icons.xp} contentFit="contain" style={styles.xpIcon} />
       </View>
     </PressableScale>

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { type StudentGameStats } from '@/features/game/game-api';
 import { homeStreakCardLabels } from '@/features/home/home-streak-card-labels';
@@ -53,9 +54,9 @@ export function HomeStreakCard({ stats, onStreakPress, onPrizesPress }: HomeStre
           contentStyle={[ltr, styles.half, styles.divider]}
         >
           <Image source={chests.chest_gold_close} contentFit="contain" style={styles.icon} />
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.prizesText}>
+          <FitText style={styles.prizesText}>
             {homeStreakCardLabels.prizes}
-          </Text>
+          </FitText>
         </PressableScale>
         <PressableScale
           accessibilityLabel={homeStreakCardLabels.streak}
@@ -64,12 +65,12 @@ export function HomeStreakCard({ stats, onStreakPress, onPrizesPress }: HomeStre
           contentStyle={[ltr, styles.half]}
         >
           <View style={styles.lines}>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={styles.first}>
+            <FitText style={styles.first}>
               {first}
-            </Text>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={styles.second}>
+            </FitText>
+            <FitText style={styles.second}>
               {second}
-            </Text>
+            </FitText>
           </View>
           <Image
             testID={lit ? 'home-streak-flame' : 'home-streak-flame-off'}

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { homeworkLabels } from '@/features/home/home-labels';
 import { preparedImage } from '@/features/startup/design-assets';
@@ -25,9 +26,9 @@ export const HomeworkFilterButton = memo(function HomeworkFilterButton({ isActiv
         contentFit="fill"
         style={StyleSheet.absoluteFill}
       />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
+      <FitText style={styles.label}>
         {label}
-      </Text>
+      </FitText>
     </PressableScale>
   );
 });

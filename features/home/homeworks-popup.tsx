@@ -161,7 +161,7 @@ const HomeworkRow = memo(function HomeworkRow({ publication, status }: { publica
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   title: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', right: 0 },
+  close: { position: 'absolute', end: 0 },
   content: { position: 'absolute', top: '6.5%', bottom: '3.5%', left: '2%', right: '2%' },
   fill: { flex: 1 },
   middle: { flex: 1, justifyContent: 'center', padding: spacing.sm },

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { formatLeagueXp } from '@/features/league/league-format';
 import { leaderboardRowLabel } from '@/features/league/league-labels';
 import { type LeaderboardEntry } from '@/features/league/league-snapshot';
@@ -25,9 +26,9 @@ export function LeaderboardPositionBadge({ rank }: { rank: number }) {
   return (
     <View style={styles.plaque}>
       <Image source={buttons.leaderboard_numbers} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[typography.leagueRank, styles.rank]}>
+      <FitText style={[typography.leagueRank, styles.rank]}>
         {toPersianDigits(rank)}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -51,13 +52,11 @@ export function LeaderboardRow({ entry, height, width }: LeaderboardRowProps) {
       <View style={[styles.position, { width: width * 0.105, end: width * 0.022 }]}>
         <LeaderboardPositionBadge rank={entry.rank} />
       </View>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
+      <FitText
         style={[typography.leagueRowName, styles.name, { end: width * 0.14, width: width * 0.33 }]}
       >
         {entry.displayName}
-      </Text>
+      </FitText>
       <View style={[styles.frame, { width: frame, height: frame, end: width * 0.47, top: (height - frame) / 2 }]}>
         <Image
           source={entry.avatar}
@@ -66,9 +65,9 @@ export function LeaderboardRow({ entry, height, width }: LeaderboardRowProps) {
         />
         <Image source={buttons.ring} contentFit="contain" style={StyleSheet.absoluteFill} />
         <View style={[styles.level, { width: badge, height: badge, borderRadius: badge / 2 }]}>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[typography.leagueLevel, styles.levelText]}>
+          <FitText style={[typography.leagueLevel, styles.levelText]}>
             {toPersianDigits(entry.level)}
-          </Text>
+          </FitText>
         </View>
       </View>
       <View style={[styles.xp, { start: width * 0.025, width: width * 0.38 }]}>

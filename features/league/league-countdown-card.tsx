@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { COUNTDOWN_ASPECT } from '@/features/league/league-layout';
 import { useLeagueCountdown } from '@/features/league/use-league-countdown';
 import { colors, typography } from '@/theme';
@@ -17,18 +18,16 @@ export function LeagueCountdownCard({ endsAt, title, width }: LeagueCountdownCar
       <Image source={images.card_title_wide} contentFit="fill" style={StyleSheet.absoluteFill} />
       {/* Drawn left to right so the title stays at the right in either layout direction. */}
       <View style={styles.row}>
-        <Text
+        <FitText
           accessibilityLiveRegion="polite"
-          numberOfLines={1}
-          adjustsFontSizeToFit
           minimumFontScale={0.8}
           style={[typography.leagueTimer, styles.timer]}
         >
           {countdown}
-        </Text>
-        <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={[typography.leagueTitle, styles.text]}>
+        </FitText>
+        <FitText minimumFontScale={0.8} style={[typography.leagueTitle, styles.text]}>
           {title}
-        </Text>
+        </FitText>
       </View>
     </View>
   );

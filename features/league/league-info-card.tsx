@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { leagueLabels } from '@/features/league/league-labels';
 import { INFO_ASPECT } from '@/features/league/league-layout';
 import { colors, typography } from '@/theme';
@@ -24,8 +25,8 @@ export function LeagueInfoCard({ width }: { width: number }) {
           { height: mascotHeight, width: mascotHeight * MASCOT_ASPECT, bottom: -0.02 * height, start: -0.01 * width },
         ]}
       />
-      <Text
-        adjustsFontSizeToFit
+      <FitText
+        numberOfLines={0}
         style={[
           typography.leagueInfo,
           styles.rule,
@@ -33,7 +34,7 @@ export function LeagueInfoCard({ width }: { width: number }) {
         ]}
       >
         {leagueLabels.rule}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { AnimatedNumberText, type AnimatedNumberFormat } from '@/components/animated-number-text';
 import { levelResultLabels as labels } from '@/features/level-result/level-result-labels';
 import { colors, fontFamilies } from '@/theme';
@@ -98,13 +99,11 @@ export function LevelResultPerformanceCard({
   const valueStyle = [styles.value, { fontSize: 25 * s, lineHeight: 38 * s, color: valueColor }];
   return (
     <CardFrame scale={s}>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
+      <FitText
         style={[styles.text, styles.line, styles.wideInsets, { top: 18 * s, fontSize: 20 * s, lineHeight: 31 * s }]}
       >
         {title}
-      </Text>
+      </FitText>
       <CardIcon icon={icon} iconWidth={iconWidth} iconHeight={iconHeight} top={58} scale={s} />
       <View style={[styles.line, { top: 194 * s, height: 42 * s }]}>
         {value === null ? (
@@ -128,13 +127,11 @@ export function LevelResultPerformanceCard({
         ]}
       >
         <Image source={badge} contentFit="fill" style={StyleSheet.absoluteFill} />
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
+        <FitText
           style={[styles.badgeLabel, { fontSize: 20 * s, lineHeight: 29 * s }]}
         >
           {badgeLabel}
-        </Text>
+        </FitText>
       </View>
     </CardFrame>
   );

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { colors, fontFamilies } from '@/theme';
 import { buttons } from '@/theme/labels';
 
@@ -16,14 +17,12 @@ export function LevelResultSectionHeading({ label, top, scale: s }: LevelResultS
   return (
     <View style={[styles.heading, { left: 93 * s, top: top * s, width: 520 * s, height: 88 * s, paddingBottom: 8 * s }]}>
       <Image source={buttons.label_wide_blue} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <Text
+      <FitText
         accessibilityRole="header"
-        numberOfLines={1}
-        adjustsFontSizeToFit
         style={[styles.label, { fontSize: 34 * s, lineHeight: 51 * s }]}
       >
         {label}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { colors, fontFamilies } from '@/theme';
 import { ltr } from '@/theme/direction';
 import { images } from '@/theme/images';
@@ -13,14 +14,12 @@ export function LevelSectionHeading({ label, scale }: LevelSectionHeadingProps) 
   return (
     <View style={[ltr, styles.row, { width: 258 * scale, height: 26 * scale }]}>
       <Image source={images.mid_line} contentFit="contain" style={[ornament, styles.turned]} />
-      <Text
+      <FitText
         accessibilityRole="header"
-        numberOfLines={1}
-        adjustsFontSizeToFit
         style={[styles.label, { fontSize: 14 * scale, lineHeight: 22 * scale, paddingHorizontal: 10 * scale }]}
       >
         {label}
-      </Text>
+      </FitText>
       <Image source={images.mid_line} contentFit="contain" style={ornament} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { LevelImageButton } from '@/components/level-image-button';
 import { LevelRewardItem } from '@/features/level-start/level-reward-item';
 import { LevelSectionHeading } from '@/features/level-start/level-section-heading';
@@ -44,14 +45,12 @@ export function LevelStartCard({ cardWidth, summary, onStartPress }: LevelStartC
       <Image source={images.card_level_start} contentFit="fill" style={StyleSheet.absoluteFill} />
       <View style={[styles.content, { paddingHorizontal: s(66), paddingTop: showName ? s(72) : s(94) }]}>
         {showName ? (
-          <Text
+          <FitText
             testID="level-start-name"
-            numberOfLines={1}
-            adjustsFontSizeToFit
             style={[styles.name, { fontSize: s(29), lineHeight: s(43), marginBottom: s(21) }]}
           >
             {summary.levelName}
-          </Text>
+          </FitText>
         ) : null}
         <LevelSectionHeading label={t.goalHeading} scale={scale} />
         <Text

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FitText } from '@/components/fit-text';
 import { PlayerStats } from '@/components/player-stats';
 import { CARD_WIDTH, LevelStartCard } from '@/features/level-start/level-start-card';
 import { type LevelStartSummary } from '@/features/level-start/level-start-summary';
@@ -62,14 +63,12 @@ export function LevelStartPage({ summary, playerStats, onBackPress, onStartPress
           ]}
         >
           <Image source={images.card_title_level_start} contentFit="fill" style={StyleSheet.absoluteFill} />
-          <Text
+          <FitText
             accessibilityRole="header"
-            numberOfLines={1}
-            adjustsFontSizeToFit
             style={[styles.title, { width: ribbonWidth * 0.62, fontSize: 31 * scale, lineHeight: 43 * scale }]}
           >
             {summary.mainTitle}
-          </Text>
+          </FitText>
         </View>
         <LevelStartCard cardWidth={cardWidth} summary={summary} onStartPress={onStartPress} />
         <View style={{ height: BOTTOM_ROOM * scale }} />

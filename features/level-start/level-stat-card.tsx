@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { colors, fontFamilies } from '@/theme';
 import { type Artwork } from '@/theme/artwork';
 
@@ -24,9 +25,9 @@ export function LevelStatCard({ title, icon, iconWidth, iconHeight, label, diffi
         { width: 128 * scale, height: 126 * scale, borderRadius: 10 * scale, paddingVertical: 7 * scale },
       ]}
     >
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.text, line]}>
+      <FitText style={[styles.text, line]}>
         {title}
-      </Text>
+      </FitText>
       <View style={styles.middle}>
         <Image source={icon} contentFit="contain" style={{ width: iconWidth * scale, height: iconHeight * scale }} />
         {difficultyLabel ? (
@@ -48,9 +49,9 @@ export function LevelStatCard({ title, icon, iconWidth, iconHeight, label, diffi
         ) : null}
       </View>
       {label !== undefined ? (
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.text, line]}>
+        <FitText style={[styles.text, line]}>
           {label}
-        </Text>
+        </FitText>
       ) : null}
     </View>
   );

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { ServerImage } from '@/components/server-image';
 import { adventureMapLabels as t } from '@/features/map/map-screen-labels';
@@ -42,9 +43,7 @@ export function MapBookSelector({ books, cardWidth, selectedBookId, onSelectBook
               <Image source={book.cardBackground} contentFit="fill" style={StyleSheet.absoluteFill} />
             </View>
             <ServerImage source={book.cover} contentFit="contain" style={styles.cover} />
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
+            <FitText
               style={[
                 typography.mapBookLabel,
                 styles.label,
@@ -52,7 +51,7 @@ export function MapBookSelector({ books, cardWidth, selectedBookId, onSelectBook
               ]}
             >
               {book.title}
-            </Text>
+            </FitText>
           </PressableScale>
         );
       })}

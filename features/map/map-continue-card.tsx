@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { adventureMapLabels as t } from '@/features/map/map-screen-labels';
 import { type MapSeason } from '@/features/map/use-learning-map';
@@ -30,22 +31,22 @@ export function MapContinueCard({ season, width, onPress }: MapContinueCardProps
       </View>
       <Image source={icons.book_open_2} contentFit="contain" style={styles.book} />
       <View style={styles.text}>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[typography.mapContinueTitle, styles.light]}>
+        <FitText style={[typography.mapContinueTitle, styles.light]}>
           {t.continueTitle}
-        </Text>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[typography.mapContinueBody, styles.light]}>
+        </FitText>
+        <FitText style={[typography.mapContinueBody, styles.light]}>
           {`${season.title} - ${season.continueDescription}`}
-        </Text>
+        </FitText>
       </View>
     </PressableScale>
   );
 }
 
 const styles = StyleSheet.create({
-  book: { position: 'absolute', left: '4%', bottom: '4%', width: '28%', height: '96%' },
+  book: { position: 'absolute', start: '4%', bottom: '4%', width: '28%', height: '96%' },
   text: {
     position: 'absolute',
-    right: '10%',
+    end: '10%',
     top: '13%',
     bottom: '18%',
     width: '61%',

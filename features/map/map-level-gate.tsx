@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { MapLevelArtwork } from '@/features/map/map-level-artwork';
 import {
+  fromStart,
   mapConnectorPositions,
   mapConnectorSize,
   toPersianDigits,
@@ -56,7 +58,7 @@ export const MapLevelGate = memo(function MapLevelGate({ item, width, onLockedPr
           source={item.connectorComplete ? icons.level_connector_complete : icons.level_connector}
           grayscale={locked}
           grayscaleSource={icons.level_connector_grayscale}
-          style={[styles.dot, dot, item.connectorComplete && styles.walked]}
+          style={[styles.dot, fromStart(dot), item.connectorComplete && styles.walked]}
         />
       ))}
       <Pressable
@@ -74,15 +76,15 @@ export const MapLevelGate = memo(function MapLevelGate({ item, width, onLockedPr
         <View
           style={[
             styles.scorePlate,
-            { width: g.scoreWidth, height: g.scoreHeight, top: g.scoreTop, right: g.scoreRight },
+            { width: g.scoreWidth, height: g.scoreHeight, top: g.scoreTop, end: g.scoreRight },
           ]}
         >
           <View style={[StyleSheet.absoluteFill, shadows.softImage]}>
             <Image source={buttons.label_map_small} contentFit="fill" style={StyleSheet.absoluteFill} />
           </View>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.score}>
+          <FitText style={styles.score}>
             {score}
-          </Text>
+          </FitText>
           <Image source={stars > 0 ? icons.star_complete : icons.star_empty} contentFit="contain" style={styles.star} />
         </View>
         {locked ? (
@@ -102,9 +104,9 @@ export const MapLevelGate = memo(function MapLevelGate({ item, width, onLockedPr
           <View style={[StyleSheet.absoluteFill, shadows.softImage]}>
             <Image source={buttons.label_wide_gray} contentFit="fill" style={StyleSheet.absoluteFill} />
           </View>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.title}>
+          <FitText style={styles.title}>
             {item.subSeason.title}
-          </Text>
+          </FitText>
         </View>
       </Pressable>
     </View>

@@ -19,6 +19,7 @@ import { InlineLoading } from '@/components/inline-loading';
 import { PressableScale } from '@/components/pressable-scale';
 import { MapLevelArtwork } from '@/features/map/map-level-artwork';
 import {
+  fromStart,
   mapConnectorPositions,
   mapConnectorSize,
   toPersianDigits,
@@ -219,7 +220,7 @@ export const MapLevelPathRow = memo(function MapLevelPathRow({
           source={connectorSource}
           grayscale={state.greyed}
           grayscaleSource={icons.level_connector_grayscale}
-          style={[styles.absolute, dot, item.connectorComplete && styles.walked]}
+          style={[styles.absolute, fromStart(dot), item.connectorComplete && styles.walked]}
         />
       ))}
       <PressableScale
@@ -228,7 +229,8 @@ export const MapLevelPathRow = memo(function MapLevelPathRow({
         disabled={state.lockedLook && !state.greyed}
         tapSound
         onPress={lock ? () => onLockedPress(lock) : () => onLevelPress?.(node.id)}
-        style={[styles.absolute, { top: 0, left: nodeX - nodeSize.width / 2, width: nodeSize.width, height: PRESS_HEIGHT }]}
+        // Row places count from the left edge and mirror with a right-to-left layout: from the start side.
+        style={[styles.absolute, { top: 0, start: nodeX - nodeSize.width / 2, width: nodeSize.width, height: PRESS_HEIGHT }]}
         contentStyle={styles.pressContent}
       >
         <Animated.View testID="map-node-bob" style={bobbing ? attention(RECOMMENDED_BOB, 1700) : undefined}>
@@ -277,7 +279,7 @@ export const MapLevelPathRow = memo(function MapLevelPathRow({
               grayscaleSource={icons.level_connector_grayscale}
               style={[
                 styles.absolute,
-                { ...dotSize, left: centre - dotSize.width / 2, top: MAP_CHEST_DOT_TOPS[index] },
+                { ...dotSize, start: centre - dotSize.width / 2, top: MAP_CHEST_DOT_TOPS[index] },
                 state.complete && styles.walked,
               ]}
             />
@@ -289,7 +291,7 @@ export const MapLevelPathRow = memo(function MapLevelPathRow({
             onPress={state.complete ? () => onChestPress?.(chest.id) : onLockedChestPress}
             style={[
               styles.absolute,
-              { top: 4, left: chestX - chestSize.width / 2, width: chestSize.width, height: chestSize.height },
+              { top: 4, start: chestX - chestSize.width / 2, width: chestSize.width, height: chestSize.height },
             ]}
           >
             <MapLevelArtwork

@@ -159,6 +159,11 @@ export function mapConnectorSize(rowWidth: number): MapSize {
 const DOT_FRACTIONS = [0.2, 0.5, 0.8] as const;
 
 /** Three dots between x1 and x2, the first touching `top`, the last touching `bottom`. */
+/** A place as a style from the start side: places count from the row's left edge and mirror with a right-to-left layout. */
+export function fromStart({ left, ...rest }: MapPlace): Omit<MapPlace, 'left'> & { start: number } {
+  return { ...rest, start: left };
+}
+
 export function mapConnectorPositions(x1: number, x2: number, top: number, bottom: number, size: MapSize): MapPlace[] {
   return DOT_FRACTIONS.map((fraction, k) => ({
     width: size.width,

@@ -91,11 +91,11 @@ const styles = StyleSheet.create({
   titlePlate: { zIndex: 4, justifyContent: 'center' },
   title: { color: colors.gameInk, alignSelf: 'stretch', textAlign: 'center' },
   scorePlate: { zIndex: 3 },
-  stars: { position: 'absolute', bottom: '20%', left: '11%', flexDirection: 'row', ...ltr },
+  stars: { position: 'absolute', bottom: '20%', start: '11%', flexDirection: 'row', ...ltr },
   score: {
     position: 'absolute',
     bottom: '24%',
-    right: '11%',
+    end: '11%',
     color: colors.mapScoreText,
     fontVariant: ['tabular-nums'],
   },

@@ -2,6 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { inboxLabels } from '@/features/notifications/inbox-labels';
 import { streakCopy } from '@/features/streak/streak-copy';
@@ -50,9 +51,9 @@ export const NotificationCard = memo(function NotificationCard({ notification, o
             contentFit="contain"
             style={styles.dot}
           />
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.title}>
+          <FitText style={styles.title}>
             {title}
-          </Text>
+          </FitText>
         </View>
         <Text numberOfLines={2} style={styles.summary}>
           {streakCopy(notification.summary)}

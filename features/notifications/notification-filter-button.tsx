@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { inboxLabels } from '@/features/notifications/inbox-labels';
 import { colors, typography } from '@/theme';
@@ -32,9 +33,9 @@ export const NotificationFilterButton = memo(function NotificationFilterButton({
         contentFit="fill"
         style={StyleSheet.absoluteFill}
       />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.label, isActive && styles.active]}>
+      <FitText style={[styles.label, isActive && styles.active]}>
         {label}
-      </Text>
+      </FitText>
     </PressableScale>
   );
 });

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View }
 import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FitText } from '@/components/fit-text';
 import { GoldGradientTitle } from '@/components/gold-gradient-title';
 import { InlineLoading } from '@/components/inline-loading';
 import { PopupLayer } from '@/components/overlay/popup-layer';
@@ -104,9 +105,9 @@ export function NotificationsPopup({
                 onLoadMore ? (
                   <PressableScale accessibilityLabel={inboxLabels.more} onPress={onLoadMore} style={styles.more} contentStyle={styles.centre}>
                     <Image source={buttons.button_paper} contentFit="fill" style={StyleSheet.absoluteFill} />
-                    <Text numberOfLines={1} adjustsFontSizeToFit style={styles.moreLabel}>
+                    <FitText style={styles.moreLabel}>
                       {inboxLabels.more}
-                    </Text>
+                    </FitText>
                   </PressableScale>
                 ) : null
               }
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { gap: 8, paddingBottom: 8 },
   label: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', top: -8, right: -8 },
+  close: { position: 'absolute', top: -8, end: -8 },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   more: { alignSelf: 'center', width: '60%', aspectRatio: 301 / 94, marginTop: 4 },

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackArrow } from '@/components/back-arrow';
 import { PressableScale } from '@/components/pressable-scale';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
 import { OnboardingNotice } from '@/features/onboarding/kit/onboarding-notice';
@@ -87,7 +87,7 @@ function ActiveVideo({ busy, source, beforePlay, error, onContinue, onBack }: Om
               style={[styles.back, { backgroundColor: phase === 'loading' ? onboardingPalette.ink : onboardingPalette.veil }]}
               contentStyle={styles.centre}
             >
-              <MaterialIcons name={onboardingIconNames.back} size={22} color={onboardingPalette.white} />
+              <BackArrow name={onboardingIconNames.back} size={22} color={onboardingPalette.white} />
             </PressableScale>
           ) : null}
           <View style={styles.spacer} pointerEvents="none" />

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { resourceRecoveryPopupLabels as t } from '@/features/resources/resource-recovery-labels';
 import { useRecoveryClock } from '@/features/resources/use-recovery-clock';
@@ -35,9 +36,9 @@ export function ResourceRecoveryTimer({ deadline, resource, busy, onCheck }: Res
       contentStyle={styles.content}
     >
       <Image source={buttons.empty_heart_energy_back_button} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.text, !busy && !due && styles.time]}>
+      <FitText style={[styles.text, !busy && !due && styles.time]}>
         {text}
-      </Text>
+      </FitText>
     </PressableScale>
   );
 }

@@ -235,7 +235,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 12,
   },
-  bannerText: { flex: 1, fontSize: 17 },
+  // Light text on the banner's dark artwork, so the gold words stand out too.
+  bannerText: { flex: 1, fontSize: 17, color: colors.homeTextLight },
   gold: { color: colors.gameGold },
   bannerIcon: { width: 56, height: 56 },
   row: { flexDirection: 'row', gap: 6 },

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -14,6 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FitText } from '@/components/fit-text';
 import { playSounds } from '@/features/sound/sound-player';
 import { celebrationLabel } from '@/features/streak/streak-labels';
 import { persian } from '@/features/time/game-time';
@@ -106,14 +107,12 @@ export function CelebrationScreen({ streak, onComplete, player }: CelebrationScr
           })}
       <View style={styles.center} pointerEvents="none">
         <Animated.View testID="streak-celebration-count" style={[styles.box, countStyle]}>
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
+          <FitText
             accessibilityLabel={celebrationLabel(days)}
             style={[styles.count, { fontSize: Math.min(132, 0.32 * width) }]}
           >
             {days}
-          </Text>
+          </FitText>
         </Animated.View>
       </View>
     </SafeAreaView>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle, useReducedMotion } from 'react-native-reanimated';
 
+import { FitText } from '@/components/fit-text';
 import { type StreakDay } from '@/features/rewards/rewards-api';
 import { streakPageLabels } from '@/features/streak/streak-labels';
 import { persian } from '@/features/time/game-time';
@@ -47,9 +48,9 @@ function DayCell({ day, isToday, flame }: { day: StreakDay; isToday: boolean; fl
       accessibilityLabel={isToday ? streakPageLabels.today : undefined}
     >
       <Text style={styles.number}>{typeof day.jalali_day === 'number' ? persian(day.jalali_day) : MISSING}</Text>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.month}>
+      <FitText style={styles.month}>
         {day.jalali_month}
-      </Text>
+      </FitText>
       {mark === 'friday' ? (
         <Text style={styles.friday}>{streakPageLabels.friday}</Text>
       ) : isToday && mark === 'done' ? (

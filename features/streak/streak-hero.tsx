@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { GameHeading } from '@/components/game-heading';
 import { heroBest, heroTitle } from '@/features/streak/streak-labels';
 import { persian } from '@/features/time/game-time';
@@ -15,14 +16,14 @@ export function StreakHero({ streak, bestStreak }: { streak: number; bestStreak:
     <View style={[ltr, styles.hero]}>
       <Image source={images.streak_background} contentFit="fill" style={StyleSheet.absoluteFill} />
       <View style={styles.left}>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={styles.count}>
+        <FitText style={styles.count}>
           {persian(streak)}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.right}>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={styles.title}>
+        <FitText style={styles.title}>
           {heroTitle(persian(streak))}
-        </Text>
+        </FitText>
         <GameHeading artwork={buttons.challenge_label} label={heroBest(persian(bestStreak))} textStyle={styles.best} />
       </View>
     </View>

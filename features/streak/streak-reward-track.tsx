@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { FitText } from '@/components/fit-text';
 import { ServerImage } from '@/components/server-image';
 import { type GoalEntry } from '@/features/rewards/rewards-api';
 import { streakCopy } from '@/features/streak/streak-copy';
@@ -95,9 +96,9 @@ export function RewardTrackContent({ track, streak, achievements }: RewardTrackC
       >
         {measured ? (
           <Animated.View testID="streak-track-marker" style={[styles.marker, markerStyle]}>
-            <Text numberOfLines={1} adjustsFontSizeToFit maxFontSizeMultiplier={1.2} style={styles.markerText}>
+            <FitText maxFontSizeMultiplier={1.2} style={styles.markerText}>
               {markerText}
-            </Text>
+            </FitText>
           </Animated.View>
         ) : null}
         <View
@@ -123,15 +124,15 @@ export function RewardTrackContent({ track, streak, achievements }: RewardTrackC
       {measured ? (
         <View style={[ltr, styles.rewards, { width: railWidth + columnWidth }]}>
           <View style={{ width: columnWidth }}>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={styles.dayText}>
+            <FitText style={styles.dayText}>
               {track.startDay > 0 ? daysLabel(persian(track.startDay)) : streakRewardLabels.start}
-            </Text>
+            </FitText>
           </View>
           {track.stops.map((stop) => (
             <View key={stop.day} style={[styles.column, { width: columnWidth }]}>
-              <Text numberOfLines={1} adjustsFontSizeToFit style={styles.dayText}>
+              <FitText style={styles.dayText}>
                 {daysLabel(persian(stop.day))}
-              </Text>
+              </FitText>
               {stop.rewards.map((target) => (
                 <RewardChip
                   key={target.personal ? `personal:${target.personal.id}` : `milestone:${target.milestone.goal_id}`}

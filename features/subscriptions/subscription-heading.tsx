@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { subscriptionsPageLabels } from '@/features/subscriptions/subscription-labels';
 import { colors, fontFamilies } from '@/theme';
@@ -21,9 +22,9 @@ export function SubscriptionHeading({ children, onBack }: SubscriptionHeadingPro
       ) : null}
       <View style={styles.plaque}>
         <Image source={buttons.empty_heart_energy_label} contentFit="fill" style={StyleSheet.absoluteFill} />
-        <Text accessibilityRole="header" numberOfLines={1} adjustsFontSizeToFit style={styles.title}>
+        <FitText accessibilityRole="header" style={styles.title}>
           {children}
-        </Text>
+        </FitText>
       </View>
     </View>
   );

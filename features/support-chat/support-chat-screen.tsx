@@ -33,7 +33,7 @@ export function SupportChatScreen() {
           headerShown: true,
           title: supportChatLabels.open,
           headerRight: () => (
-            <Pressable accessibilityRole="button" hitSlop={hitSlop} onPress={reload}>
+            <Pressable accessibilityRole="button" hitSlop={hitSlop} onPress={reload} style={styles.reloadButton}>
               <Text style={styles.reload}>{supportChatLabels.reload}</Text>
             </Pressable>
           ),
@@ -58,5 +58,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   message: { ...rtl, fontFamily: fontFamilies.medium, fontSize: 16, textAlign: 'center', color: colors.gameInk },
+  // The header gives a custom action no margin of its own: without this it touches the screen's edge.
+  reloadButton: { paddingHorizontal: spacing.md },
   reload: { fontFamily: fontFamilies.bold, fontSize: 15, color: colors.gameInk },
 });

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TabItem, tabBarLabels, useTabBarLayout } from '@/components/navigation/bottom-tab-bar';
 import { PopupLayerProvider } from '@/components/overlay/popup-layer';
+import { ltr } from '@/theme/direction';
 import { icons } from '@/theme/icons';
 import { mapTabLabel, missionsTabLabel } from '@/theme/labels';
 
@@ -112,6 +113,17 @@ describe('the tab bar', () => {
     const { flexDirection } = StyleSheet.flatten(row.props.style);
     const fromLeft = isRTL ? flexDirection === 'row-reverse' : flexDirection === 'row';
     expect(fromLeft).toBe(true);
+  });
+
+  test.each([true, false])('the More menu opens over the More button, at the right, when right-to-left is %s', (isRTL) => {
+    jest.replaceProperty(I18nManager, 'isRTL', isRTL);
+    renderTabs();
+    fireEvent.press(tab(tabBarLabels.more));
+    // A left-to-right shelf whose end holds the card: the right, where the More button stands.
+    expect(StyleSheet.flatten(screen.getByTestId('more-menu-shelf').props.style)).toMatchObject({
+      ...ltr,
+      alignItems: 'flex-end',
+    });
   });
 
   test('the More button shows as focused for profile and friends, not for league', () => {

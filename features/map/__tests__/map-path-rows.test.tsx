@@ -66,11 +66,12 @@ const declaredAnimation = (testID: string) => {
 };
 
 const imageSources = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+// Places count from the row's left edge and are drawn from the start side, so they mirror with the layout.
 const dotStyles = () =>
   screen
     .UNSAFE_getAllByType(MapLevelArtwork)
     .map((artwork) => StyleSheet.flatten(artwork.props.style))
-    .filter((style) => style.position === 'absolute' && style.top !== 0 && style.left !== undefined);
+    .filter((style) => style.position === 'absolute' && style.top !== 0 && style.start !== undefined);
 
 describe('row geometry', () => {
   test.each([
@@ -93,7 +94,7 @@ describe('row geometry', () => {
     const items = rows([sectionRecord(1, [levelRecord(1), levelRecord(2)])]);
     renderRow(levelRow(items, 1));
     const dots = dotStyles();
-    expect(dots.map((dot) => dot.left + dot.width / 2)).toEqual(
+    expect(dots.map((dot) => Number(dot.start) + Number(dot.width) / 2)).toEqual(
       [183.04, 220, 256.96].map((x) => expect.closeTo(x, 2)),
     );
     expect(dots.map((dot) => dot.top)).toEqual([77.4, 88.28, 99.16].map((y) => expect.closeTo(y, 2)));
@@ -112,7 +113,7 @@ describe('row geometry', () => {
     // The inner space is 12 % of the plate, not of the row.
     expect(plate.paddingHorizontal).toBeCloseTo(26.16, 5);
     const dots = dotStyles();
-    expect(dots.map((dot) => dot.left + dot.width / 2)).toEqual(
+    expect(dots.map((dot) => Number(dot.start) + Number(dot.width) / 2)).toEqual(
       [207.68, 189.2, 170.72].map((x) => expect.closeTo(x, 2)),
     );
     expect(dots.map((dot) => dot.top)).toEqual([141.09, 165.12, 189.16].map((y) => expect.closeTo(y, 1)));

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackArrow } from '@/components/back-arrow';
 import { SupportChatButton } from '@/components/support-chat-button';
 import { colors, radius, spacing } from '@/theme';
 import { onboardingPalette } from '@/theme/colors';
@@ -83,9 +83,9 @@ export function AuthScreenShell({
             accessibilityRole="button"
             accessibilityLabel={onboardingLabels.back}
             onPress={onBack}
-            style={[styles.back, { top: insets.top + spacing.sm, right: insets.right + spacing.md }]}
+            style={[styles.back, { top: insets.top + spacing.sm, start: Math.max(insets.left, insets.right) + spacing.md }]}
           >
-            <MaterialIcons name={onboardingIconNames.back} size={24} color={onboardingPalette.white} />
+            <BackArrow name={onboardingIconNames.back} size={24} color={onboardingPalette.white} />
           </Pressable>
         ) : null}
       </View>
