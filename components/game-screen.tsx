@@ -1,15 +1,13 @@
-import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GameScreenFrame } from '@/components/game-screen-frame';
+import { GameTitleRibbon } from '@/components/game-title-ribbon';
 import { PlayerStats } from '@/components/player-stats';
 import { type StudentGameStats } from '@/features/game/game-api';
 import { playerStats, useGameState } from '@/features/game/game-state';
-import { colors, fontFamilies } from '@/theme';
 import { type Artwork } from '@/theme/artwork';
 import { rtl } from '@/theme/direction';
-import { buttons } from '@/theme/labels';
 
 export { GameScreenFrame, type GameScreenFrameProps } from '@/components/game-screen-frame';
 export { gameStyles } from '@/components/game-styles';
@@ -67,20 +65,7 @@ export function GameScreen({
               onBackPress={onBack}
             />
           </View>
-          {title ? (
-            <View
-              style={[styles.ribbon, wideTitle ? styles.wideRibbon : styles.normalRibbon]}
-              accessible={titleArtwork !== undefined}
-              accessibilityLabel={titleArtwork !== undefined ? title : undefined}
-            >
-              <Image
-                source={titleArtwork ?? buttons.daily_prizes_title}
-                contentFit="fill"
-                style={StyleSheet.absoluteFill}
-              />
-              {titleArtwork === undefined ? <Text style={styles.ribbonTitle}>{title}</Text> : null}
-            </View>
-          ) : null}
+          {title ? <GameTitleRibbon title={title} artwork={titleArtwork} wide={wideTitle} /> : null}
           {children}
         </View>
       </ScrollView>
@@ -92,13 +77,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center' },
   column: { ...rtl, width: '100%', maxWidth: 450, gap: 18 },
   strip: { marginHorizontal: -6 },
-  ribbon: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  normalRibbon: { height: 76, width: '81%' },
-  wideRibbon: { height: 106, width: '95%', marginTop: 4 },
-  ribbonTitle: {
-    fontFamily: fontFamilies.extraBold,
-    fontSize: 30,
-    color: colors.homeTextLight,
-    textAlign: 'center',
-  },
 });

@@ -54,9 +54,17 @@ export function playerStats(stats: Partial<StudentGameStats> | null | undefined)
   return { hearts: shown(stats?.hearts), energy: shown(stats?.energy), diamonds: shown(stats?.gems) };
 }
 
-/** Invalidates the student's nine game families; entries on screen are fetched again. */
+/**
+ * Invalidates the student's nine game families; entries on screen are fetched again. Callers run it
+ * once the change is answered, so a fetch already under way (a screen the change opened) is joined
+ * rather than cancelled and sent a second time.
+ */
 export async function refreshGame(cache: QueryClient, studentId: number): Promise<void> {
-  await Promise.all(GameRefreshKeys.map((family) => cache.invalidateQueries({ queryKey: [family, studentId] })));
+  await Promise.all(
+    GameRefreshKeys.map((family) =>
+      cache.invalidateQueries({ queryKey: [family, studentId], refetchType: 'active' }, { cancelRefetch: false }),
+    ),
+  );
 }
 
 /** Refreshes the student's game families on every return of the app to the foreground. */

@@ -1,14 +1,16 @@
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import { GameHeading } from '@/components/game-heading';
-import { GameScreen, QueryNotice } from '@/components/game-screen';
+import { GameListScreen } from '@/components/game-list-screen';
+import { QueryNotice } from '@/components/game-screen';
 import { PressableScale } from '@/components/pressable-scale';
 import { ServerImage } from '@/components/server-image';
 import { challengesLabels as t, periodHeadings } from '@/features/goals/challenges-labels';
 import { GoalDetails } from '@/features/goals/goal-details';
 import { goalIdentity, goalName, groupGoals, metricIcon } from '@/features/goals/goal-model';
+import { challengeRows, type ChallengeRow } from '@/features/goals/challenge-rows';
 import { GoalProgress } from '@/features/goals/goal-progress';
 import { useMidnightRefetch } from '@/features/goals/use-midnight-refetch';
 import { useRefreshOnFocus } from '@/features/query/use-refresh-on-focus';
@@ -39,7 +41,7 @@ export function ChallengesPage({ studentId }: { studentId: number }) {
   useMidnightRefetch(goals.refetch);
 
   const entries = goals.data;
-  const { missions, achievements } = groupGoals(entries ?? []);
+  const rows = useMemo(() => challengeRows(groupGoals(entries ?? [])), [entries]);
   // The panel follows the current list: a claim that met a new period closes it.
   const selectedEntry = selected === null ? undefined : entries?.find((entry) => goalIdentity(entry) === selected);
   const empty = entries !== undefined && !entries.some((entry) => entry.goal.type === 'mission' || entry.goal.type === 'achievement');
@@ -57,34 +59,28 @@ export function ChallengesPage({ studentId }: { studentId: number }) {
     },
     [addWidget, reset],
   );
+  const renderRow = useCallback((row: ChallengeRow) => <ChallengeRowView row={row} onOpen={open} />, [open]);
 
   return (
-    <GameScreen studentId={studentId} tab background={images.background_missions}>
-      <GameHeading artwork={buttons.empty_heart_energy_label} label={t.title} style={styles.title} textStyle={styles.titleText} />
-      <QueryNotice
-        pending={goals.isPending}
-        error={goals.error}
-        onRetry={() => void goals.refetch()}
-        empty={empty ? t.empty : undefined}
-      />
-      {missions.map((section) => (
-        <View key={section.period} style={styles.section}>
-          <GameHeading artwork={buttons.label_seasons_bottom} label={periodHeadings[section.period]} style={styles.heading} />
-          {section.entries.map((entry) => (
-            <MissionRow key={goalIdentity(entry)} entry={entry} onOpen={open} />
-          ))}
-        </View>
-      ))}
-      {achievements.length > 0 ? (
-        <View style={styles.section}>
-          <GameHeading artwork={buttons.label_seasons_bottom} label={t.achievements} style={styles.heading} />
-          <View style={styles.grid}>
-            {achievements.map((entry) => (
-              <AchievementCard key={goalIdentity(entry)} entry={entry} onOpen={open} />
-            ))}
-          </View>
-        </View>
-      ) : null}
+    <GameListScreen
+      studentId={studentId}
+      tab
+      background={images.background_missions}
+      rows={rows}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      header={
+        <>
+          <GameHeading artwork={buttons.empty_heart_energy_label} label={t.title} style={styles.title} textStyle={styles.titleText} />
+          <QueryNotice
+            pending={goals.isPending}
+            error={goals.error}
+            onRetry={() => void goals.refetch()}
+            empty={empty ? t.empty : undefined}
+          />
+        </>
+      }
+    >
       {selectedEntry && !flow.reward ? (
         <GoalDetails
           entry={selectedEntry}
@@ -96,13 +92,38 @@ export function ChallengesPage({ studentId }: { studentId: number }) {
       ) : null}
       {instructions}
       <RewardPopup reward={flow.reward} onClose={() => void flow.closeReward()} />
-    </GameScreen>
+    </GameListScreen>
   );
 }
 
+const rowKey = (row: ChallengeRow) => row.key;
+
+type RowProps = { row: ChallengeRow; onOpen: (entry: GoalEntry) => void };
+
+// A list refetched with the same content keeps its entries (and rows), so none is drawn again.
+const ChallengeRowView = memo(function ChallengeRowView({ row, onOpen }: RowProps) {
+  if (row.kind === 'heading') {
+    return (
+      <GameHeading
+        artwork={buttons.label_seasons_bottom}
+        label={row.period === 'achievements' ? t.achievements : periodHeadings[row.period]}
+        style={styles.heading}
+      />
+    );
+  }
+  if (row.kind === 'mission') return <MissionRow entry={row.entry} onOpen={onOpen} />;
+  return (
+    <View style={styles.grid}>
+      {row.entries.map((entry) => (
+        <AchievementCard key={goalIdentity(entry)} entry={entry} onOpen={onOpen} />
+      ))}
+    </View>
+  );
+});
+
 type GoalItemProps = { entry: GoalEntry; onOpen: (entry: GoalEntry) => void };
 
-function MissionRow({ entry, onOpen }: GoalItemProps) {
+const MissionRow = memo(function MissionRow({ entry, onOpen }: GoalItemProps) {
   const name = goalName(entry.goal, t.mission);
   return (
     <PressableScale accessibilityLabel={name} onPress={() => onOpen(entry)} style={styles.row} contentStyle={styles.rowContent}>
@@ -110,9 +131,9 @@ function MissionRow({ entry, onOpen }: GoalItemProps) {
       <GoalProgress entry={entry} rewardSize={42} />
     </PressableScale>
   );
-}
+});
 
-function AchievementCard({ entry, onOpen }: GoalItemProps) {
+const AchievementCard = memo(function AchievementCard({ entry, onOpen }: GoalItemProps) {
   const name = goalName(entry.goal, t.achievement);
   const icon = metricIcon(entry.goal);
   return (
@@ -126,13 +147,12 @@ function AchievementCard({ entry, onOpen }: GoalItemProps) {
       <GameHeading artwork={buttons.challenge_button} label={t.view} style={styles.plate} textStyle={styles.plateText} />
     </PressableScale>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { width: '85%', height: 64 },
   titleText: { fontFamily: fontFamilies.extraBold, fontSize: 24 },
-  section: { gap: 10 },
-  heading: { minWidth: 180, height: 44 },
+  heading: { minWidth: 180, height: 44, marginTop: 8 },
   row: { width: '100%' },
   rowContent: {
     gap: 8,
@@ -143,7 +163,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cardSurface,
   },
   name: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.gameInk, writingDirection: 'rtl' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  grid: { flexDirection: 'row', justifyContent: 'space-between' },
   card: { width: '48%' },
   cardContent: { alignItems: 'center', gap: 6, padding: 12 },
   cardIcon: { width: 56, height: 56 },

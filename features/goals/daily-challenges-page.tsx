@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GameScreen, gameStyles, QueryNotice } from '@/components/game-screen';
+import { GameListScreen } from '@/components/game-list-screen';
+import { gameStyles, QueryNotice } from '@/components/game-screen';
 import { LevelImageButton } from '@/components/level-image-button';
 import { RewardPanel } from '@/components/reward-panel';
 import { dailyChallengesLabels as t, leftoverLabels } from '@/features/goals/daily-challenges-labels';
@@ -9,11 +11,14 @@ import { DailyMissionCard } from '@/features/goals/daily-mission-card';
 import { goalIdentity } from '@/features/goals/goal-model';
 import { useDailyChallenges } from '@/features/goals/use-daily-challenges';
 import { RewardPopup } from '@/features/rewards/reward-popup';
+import { type GoalEntry } from '@/features/rewards/rewards-api';
 import { countdown } from '@/features/time/game-time';
 import { colors, fontFamilies } from '@/theme';
 import { icons } from '@/theme/icons';
 import { images } from '@/theme/images';
 import { buttons } from '@/theme/labels';
+
+const NONE: GoalEntry[] = [];
 
 export type DailyChallengesPageProps = {
   studentId: number;
@@ -26,44 +31,55 @@ export type DailyChallengesPageProps = {
 export function DailyChallengesPage({ studentId, onNext, previous }: DailyChallengesPageProps) {
   const page = useDailyChallenges(studentId, onNext);
   const { flow, clock, missions } = page;
-  const { goals, claim } = flow;
+  const { goals, claim, claimGoal } = flow;
+  const { busy } = page;
+  const onClaim = useCallback((pressed: GoalEntry) => void claimGoal(pressed), [claimGoal]);
+  const renderRow = useCallback(
+    (entry: GoalEntry) => (
+      <DailyMissionCard entry={entry} previous={previous?.[goalIdentity(entry)]} busy={busy} onClaim={onClaim} />
+    ),
+    [busy, onClaim, previous],
+  );
 
   return (
     <View testID="daily-challenges-page" style={styles.fill} onLayout={page.onLayout}>
-      <GameScreen studentId={studentId} background={images.background_missions}>
-        <View style={styles.titleFrame}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {t.titleStart}
-            <Text style={styles.accent}>{t.titleAccent}</Text>
-          </Text>
-        </View>
-        <View style={styles.timer}>
-          <Image source={buttons.challenge_timer_back} contentFit="fill" style={StyleSheet.absoluteFill} />
-          <Image source={icons.clock} contentFit="contain" style={styles.clock} />
-          <Text style={styles.timerText}>{t.timeLeft + countdown(clock.deadline, clock.now)}</Text>
-        </View>
-        <QueryNotice
-          pending={goals.isPending}
-          error={goals.error ?? claim.error}
-          onRetry={() => void goals.refetch()}
-          empty={missions?.length === 0 ? t.empty : undefined}
-        />
-        {missions?.map((entry) => (
-          <DailyMissionCard
-            key={goalIdentity(entry)}
-            entry={entry}
-            previous={previous?.[goalIdentity(entry)]}
-            busy={page.busy}
-            onClaim={(pressed) => void flow.claimGoal(pressed)}
+      <GameListScreen
+        studentId={studentId}
+        background={images.background_missions}
+        rows={missions ?? NONE}
+        rowKey={goalIdentity}
+        renderRow={renderRow}
+        rowGap={18}
+        header={
+          <>
+            <View style={styles.titleFrame}>
+              <Text accessibilityRole="header" style={styles.title}>
+                {t.titleStart}
+                <Text style={styles.accent}>{t.titleAccent}</Text>
+              </Text>
+            </View>
+            <View style={styles.timer}>
+              <Image source={buttons.challenge_timer_back} contentFit="fill" style={StyleSheet.absoluteFill} />
+              <Image source={icons.clock} contentFit="contain" style={styles.clock} />
+              <Text style={styles.timerText}>{t.timeLeft + countdown(clock.deadline, clock.now)}</Text>
+            </View>
+            <QueryNotice
+              pending={goals.isPending}
+              error={goals.error ?? claim.error}
+              onRetry={() => void goals.refetch()}
+              empty={missions?.length === 0 ? t.empty : undefined}
+            />
+          </>
+        }
+        footer={
+          <LevelImageButton
+            background={buttons.empty_heart_energy_back_button}
+            label={t.next}
+            color={colors.gameInk}
+            onPress={busy ? undefined : page.next}
           />
-        ))}
-        <LevelImageButton
-          background={buttons.empty_heart_energy_back_button}
-          label={t.next}
-          color={colors.gameInk}
-          onPress={page.busy ? undefined : page.next}
-        />
-      </GameScreen>
+        }
+      />
       <RewardPopup reward={flow.reward} inScreen onClose={() => void flow.closeReward()} />
       <RewardPanel visible={page.leftoverVisible} title={leftoverLabels.title} onClose={page.closeLeftover}>
         <Text style={gameStyles.text}>{leftoverLabels.message}</Text>

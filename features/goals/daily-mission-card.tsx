@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedProgress } from '@/components/animated-progress';
@@ -40,7 +41,8 @@ type DailyMissionCardProps = {
   onClaim: (entry: GoalEntry) => void;
 };
 
-export function DailyMissionCard({ entry, previous, busy, onClaim }: DailyMissionCardProps) {
+// Redrawn only when its own entry, start or busy flag changes.
+export const DailyMissionCard = memo(function DailyMissionCard({ entry, previous, busy, onClaim }: DailyMissionCardProps) {
   const { goal } = entry;
   const { value, total } = missionProgress(entry);
   const claimable = isClaimable(entry);
@@ -77,7 +79,7 @@ export function DailyMissionCard({ entry, previous, busy, onClaim }: DailyMissio
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,27 +1,14 @@
-import { requireOptionalNativeModule } from 'expo';
-import Constants, { ExecutionEnvironment } from 'expo-constants';
+import Constants from 'expo-constants';
 import type * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
 import { DeveloperError } from '@/features/api/developer-error';
 import { channelNames } from '@/features/notifications/device-labels';
+import { loadNotificationLibrary } from '@/features/notifications/notification-library';
 
 /** The part of the platform's permission record the app reads. */
 export type NotificationPermission = { granted: boolean; canAskAgain: boolean };
 
-// The library reaches its native modules as soon as it loads: a build without them starts without notifications.
-function loadLibrary(): typeof Notifications | null {
-  if (Platform.OS === 'web' || Constants.executionEnvironment === ExecutionEnvironment.StoreClient) return null;
-  if (!requireOptionalNativeModule('ExpoNotificationScheduler')) return null;
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('expo-notifications') as typeof Notifications;
-  } catch {
-    return null;
-  }
-}
-
-const library = loadLibrary();
+const library = loadNotificationLibrary();
 
 /** False on the web, in the generic preview client and in a build without the notification modules. */
 export const nativeNotifications = library !== null;

@@ -1,17 +1,15 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { type CustomBlockRenderer, useContentWidth } from 'react-native-render-html';
 
 // Until a picture reports its size it keeps the frame of a question picture.
 const DEFAULT_RATIO = 1.12;
 
+type HtmlPictureProps = { src: string; contentWidth: number };
+
 /** A picture inside question HTML: centred, as wide as the content, never wider. */
-export const HtmlPicture: CustomBlockRenderer = ({ tnode }) => {
-  const contentWidth = useContentWidth();
+export function HtmlPicture({ src, contentWidth }: HtmlPictureProps) {
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
-  const src = tnode.attributes.src;
-  if (!src) return null;
   return (
     <Image
       source={{ uri: src }}
@@ -23,7 +21,7 @@ export const HtmlPicture: CustomBlockRenderer = ({ tnode }) => {
       style={[styles.picture, { width: contentWidth, aspectRatio: ratio }]}
     />
   );
-};
+}
 
 const styles = StyleSheet.create({
   picture: { alignSelf: 'center', maxWidth: '100%' },

@@ -1,4 +1,5 @@
-import { Tokenizer } from 'htmlparser2';
+// The tokenizer alone: the package's index also loads its document and feed helpers.
+import Tokenizer from 'htmlparser2/lib/Tokenizer';
 
 // The tree rules of htmlparser2's Parser (implied closes, void elements, self-closing tags), rebuilt on its
 // tokenizer because the Parser searches the whole stack of open elements for every stray close tag, which

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { gameStyles } from '@/components/game-styles';
@@ -11,8 +12,20 @@ import { buttons } from '@/theme/labels';
 
 export type ShopCardViewProps = { card: ShopCard; inert: boolean; onSelect: (card: ShopCard) => void };
 
+/** Whether two cards draw the same; cards are rebuilt every second for the countdowns. */
+export function sameCard(a: ShopCard, b: ShopCard): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof ShopCard)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    if (key !== 'selection') return a[key] === b[key];
+    const [x, y] = [a.selection as Record<string, unknown>, b.selection as Record<string, unknown>];
+    return Object.keys(x).length === Object.keys(y).length && Object.keys(x).every((field) => x[field] === y[field]);
+  });
+}
+
 /** One card of the grid; its button does nothing while disabled or inert. */
-export function ShopCardView({ card, inert, onSelect }: ShopCardViewProps) {
+export const ShopCardView = memo(function ShopCardView({ card, inert, onSelect }: ShopCardViewProps) {
   const label = card.action ?? t.buy;
   return (
     <View style={styles.card} testID={`shop-card-${card.key}`}>
@@ -37,7 +50,8 @@ export function ShopCardView({ card, inert, onSelect }: ShopCardViewProps) {
       />
     </View>
   );
-}
+},
+(before, after) => before.inert === after.inert && before.onSelect === after.onSelect && sameCard(before.card, after.card));
 
 const styles = StyleSheet.create({
   card: { width: '48%', padding: 10, gap: 6, alignItems: 'center' },

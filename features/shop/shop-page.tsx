@@ -3,12 +3,12 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GameScreen } from '@/components/game-screen';
+import { GameListScreen } from '@/components/game-list-screen';
 import { gameStyles } from '@/components/game-styles';
 import { LevelImageButton } from '@/components/level-image-button';
 import { PressableScale } from '@/components/pressable-scale';
 import { QueryNotice } from '@/components/query-notice';
-import { ShopCardView } from '@/features/shop/shop-card';
+import { CardRow, cardRows, rowKey } from '@/features/shop/shop-card-rows';
 import {
   categoryRow,
   confirmLabel,
@@ -96,9 +96,23 @@ export function ShopPage({ studentId }: { studentId: number }) {
 
   const selection = shop.selection;
   const result = shop.result;
+  const rows = cardRows(shown);
+  const { select } = shop;
+  const onSelect = useCallback((picked: ShopCard) => select(picked.selection), [select]);
+  const renderRow = useCallback((row: ShopCard[]) => <CardRow cards={row} inert={inert} onSelect={onSelect} />, [inert, onSelect]);
 
   return (
-    <GameScreen studentId={studentId} title={t.title} background={images.background_shop} tab>
+    <GameListScreen
+      studentId={studentId}
+      title={t.title}
+      background={images.background_shop}
+      tab
+      rows={rows}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      rowGap={12}
+      header={
+        <>
       <PressableScale
         accessibilityLabel={t.bannerLabel}
         accessibilityRole="button"
@@ -180,12 +194,9 @@ export function ShopPage({ studentId }: { studentId: number }) {
         empty={query.isSuccess && shown.length === 0 ? t.empty : undefined}
       />
 
-      <View style={styles.grid}>
-        {shown.map((card) => (
-          <ShopCardView key={card.key} card={card} inert={inert} onSelect={(picked) => shop.select(picked.selection)} />
-        ))}
-      </View>
-
+        </>
+      }
+    >
       {selection ? (
         <ShopDialog
           visible={result === null}
@@ -220,7 +231,7 @@ export function ShopPage({ studentId }: { studentId: number }) {
           onConfirm={shop.clearResult}
         />
       ) : null}
-    </GameScreen>
+    </GameListScreen>
   );
 }
 
@@ -253,5 +264,4 @@ const styles = StyleSheet.create({
   balanceText: { fontSize: 18 },
   balanceIcon: { width: 24, height: 24 },
   categories: { gap: 6, paddingHorizontal: 4 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
 });

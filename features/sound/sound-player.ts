@@ -1,12 +1,12 @@
-import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
 import { AppState, Platform } from 'react-native';
 
+import { createSoundPlayer, type SoundPlayer } from '@/features/sound/sound-device';
 import { type SoundName, sounds } from '@/features/sound/sounds';
 
 /** Ends the sounds of one call; does nothing once they have ended. */
 export type StopSounds = () => void;
 
-type PreparedSound = { player: AudioPlayer; stop: () => void };
+type PreparedSound = { player: SoundPlayer; stop: () => void };
 
 // No player may outlive this, even when the finish report never comes.
 const SAFETY_RELEASE_MS = 20000;
@@ -29,7 +29,7 @@ function pageMayPlay(): boolean {
 }
 
 function prepareSound(name: SoundName): PreparedSound {
-  const player = createAudioPlayer(sounds[name]);
+  const player = createSoundPlayer(sounds[name]);
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let subscription: { remove(): void } | undefined;

@@ -1,6 +1,6 @@
 import * as Updates from 'expo-updates';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { useOnline } from '@/features/network/online';
 import { colors } from '@/theme';
@@ -23,11 +23,6 @@ export const UPDATE_CHECK_SPACING_MS = 600_000;
 export const UPDATE_FORCED_SPACING_MS = 60_000;
 export const RESTART_WATCHDOG_MS = 8_000;
 
-// The browser preview has no update service of its own.
-function updatesEnabled(): boolean {
-  return Platform.OS !== 'web' && Updates.isEnabled;
-}
-
 function inForeground(state: AppStateStatus | null | undefined): boolean {
   return state === 'active' || state === 'unknown' || state == null;
 }
@@ -41,7 +36,7 @@ export function checkSpacing(forced: boolean, lastRunFailed: boolean): number {
 export function useStartupUpdate(active: boolean): StartupUpdate {
   const service = Updates.useUpdates();
   const online = useOnline();
-  const enabled = updatesEnabled();
+  const enabled = Updates.isEnabled;
 
   const [runPhase, setRunPhase] = useState<RunPhase>('idle');
   const [fetchedUpdateId, setFetchedUpdateId] = useState<string | undefined>(undefined);

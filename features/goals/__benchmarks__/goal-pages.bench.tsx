@@ -1,5 +1,6 @@
 // A measurement, not a test: npx jest --ci --testMatch '**/*.bench.tsx' features/goals/__benchmarks__
 import { act, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { type performance as Performance } from 'node:perf_hooks';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
@@ -10,7 +11,7 @@ import { ChallengesPage } from '@/features/goals/challenges-page';
 import { DailyChallengesPage } from '@/features/goals/daily-challenges-page';
 import { goalsKey } from '@/features/rewards/goal-queries';
 import { type GoalEntry } from '@/features/rewards/rewards-api';
-import { envelope, gameSettings, gameStats } from '@/test/api-records';
+import { envelope, gameSettings, gameStats, onePage } from '@/test/api-records';
 import { mockBackend } from '@/test/http';
 import { startEachTestSignedOut } from '@/test/session-reset';
 import { openStudentRoutes } from '@/test/student-routes';
@@ -45,27 +46,39 @@ const pages = {
   daily: () => <DailyChallengesPage studentId={7} onNext={() => undefined} />,
 };
 
+/** Wall-clock time of a step and the replies and redraws it starts. */
+async function timed(step: () => void): Promise<number> {
+  const start = clock.now();
+  act(step);
+  for (let turn = 0; turn < 4; turn += 1) await act(() => jest.advanceTimersByTimeAsync(10));
+  return clock.now() - start;
+}
+
 describe.each(Object.keys(pages) as (keyof typeof pages)[])('the %s page', (name) => {
   test.each([50, 300, 600])('with %d goals', async (count) => {
     await saveStudentSession('token-7', { id: 7, is_student: true });
     backend.onGet('/student/game/stats').reply(200, envelope(gameStats));
     backend.onGet('/student/game/settings').reply(200, envelope(gameSettings));
-    backend.onGet('/student/goals').reply(() => new Promise(() => undefined));
-    queryClient.setQueryData(goalsKey(7), goals(count, name === 'daily'));
+    let served = goals(count, name === 'daily');
+    backend.onGet('/student/goals').reply(() => [200, onePage(served)]);
+    queryClient.setQueryData(goalsKey(7), served);
 
     const opening = clock.now();
-    openStudentRoutes({ index: () => <Text>launch</Text>, page: pages[name] }, '/page');
+    openStudentRoutes({ index: () => <Text>launch</Text>, page: pages[name], other: () => <Text>other</Text> }, '/page');
     const opened = clock.now();
     const bars = screen.getAllByRole('progressbar').length;
 
-    const refreshing = clock.now();
-    act(() => {
-      queryClient.setQueryData(goalsKey(7), goals(count, name === 'daily', 1));
+    // Away and back with the same list on the server: the tab's focus refetch changes nothing.
+    await timed(() => router.push('/other'));
+    const focus = await timed(() => router.back());
+
+    served = goals(count, name === 'daily', 1);
+    const refreshed = await timed(() => {
+      queryClient.setQueryData(goalsKey(7), served);
     });
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    const refreshed = clock.now();
     process.stdout.write(
-      `${name} page, ${count} goals: first draw ${(opened - opening).toFixed(1)} ms (${bars} bars), new list drawn ${(refreshed - refreshing).toFixed(1)} ms\n`,
+      `${name} page, ${count} goals: first draw ${(opened - opening).toFixed(1)} ms (${bars} bars), ` +
+        `redraw on focus ${focus.toFixed(1)} ms, new list drawn ${refreshed.toFixed(1)} ms\n`,
     );
   }, 120_000);
 });

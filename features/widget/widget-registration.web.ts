@@ -1,0 +1,4 @@
+/** The browser has no launcher widgets nor headless tasks: nothing to register. */
+export function registerWidgetTasks(): boolean {
+  return false;
+}
