@@ -65,7 +65,7 @@ export default defineConfig({
     {
       command: 'npx tsx local-backend/main.ts',
       url: `${backendOrigin}/__control/state`,
-      env: { LOCAL_BACKEND_PORT: String(backendPort) },
+      env: { LOCAL_BACKEND_PORT: String(backendPort), LOCAL_BACKEND_CONTROL_ORIGINS: webOrigin },
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',

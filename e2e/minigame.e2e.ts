@@ -6,9 +6,8 @@ import { memoryGameLabels as board } from '../features/minigame/memory-game-labe
 import { minigameLabels as t } from '../features/minigame/minigame-labels';
 import { streakPageLabels } from '../features/streak/streak-labels';
 
-// The seeded memory game, and the shortest play its rules accept (in seconds).
+// The seeded memory game.
 const GAME = 401;
-const MIN_SECONDS = 30;
 
 const cards = (page: Page): Locator => page.getByRole('button', { name: new RegExp(`^${board.cardPrefix}`) });
 const label = async (card: Locator) => (await card.getAttribute('aria-label')) ?? '';
@@ -33,9 +32,8 @@ async function openFirst(page: Page, index: number): Promise<void> {
   await expect.poll(() => label(cards(page).nth(index))).not.toContain(board.closed);
 }
 
-/** Wins the round by memory: every card seen once, then the known pairs, the last one after the rules' shortest play. */
+/** Wins the round by memory, as fast as the board lets: every card seen once, then the known pairs. */
 async function winRound(page: Page): Promise<void> {
-  const started = Date.now();
   const seen = new Map<string, number[]>();
   const matched = new Set<number>();
   for (let index = 0; index < 12; index += 2) {
@@ -54,7 +52,6 @@ async function winRound(page: Page): Promise<void> {
       await turn(page, first, second);
       continue;
     }
-    await page.waitForTimeout(Math.max(0, (MIN_SECONDS + 2) * 1000 - (Date.now() - started)));
     // Without motion the verdict follows the last pair at once: the board may be gone before it is read.
     await openFirst(page, first);
     await cards(page).nth(second).click();

@@ -2,11 +2,26 @@
 
 import { isCorrect } from './judge';
 import { findLevel, placeOf } from './map-model';
-import { bodyOf, conflict, invalid, notFound } from './replies';
+import { conflict, invalid, notFound } from './replies';
 import { countPlayedDay, spend, widgetStatus } from './resources';
 import { countGoal } from './rewards';
 import * as seed from './seed';
 import { emptyProgress, type AttemptKind, type AttemptState, type BackendState, type PhaseName, type StudentState } from './state';
+import { fields, integer, number, record, requestId } from './validation';
+
+/** An answer as the question player sends it; a question id may come as text. */
+export const answerBody = fields(
+  {
+    request_id: requestId,
+    question_id: { type: ['integer', 'string'], maxLength: 20 },
+    sort_order: integer,
+    answer_payload: record,
+    duration_ms: number,
+  },
+  ['question_id', 'sort_order', 'answer_payload'],
+);
+
+type Answer = { question_id: number | string; sort_order: number; answer_payload: Record<string, unknown>; duration_ms?: number };
 
 const ATTEMPT_TYPES: Record<AttemptKind, string> = { level: 'level', trial_intro: 'onboarding_intro', trial_boss: 'onboarding_boss' };
 
@@ -95,19 +110,18 @@ export function nextQuestion(attempt: AttemptState) {
 /** Judges the answer to the question the attempt expects; a wrong one costs a heart in a level. */
 export function answerQuestion(state: BackendState, attempt: AttemptState, body: unknown, student?: StudentState) {
   openAttempt(attempt);
-  const submission = bodyOf(body);
+  const submission = body as Answer;
   const payload = submission.answer_payload;
-  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return invalid('answer_payload', 'پاسخ فرستاده نشده است.');
-  const sortOrder = Number(submission.sort_order);
+  const sortOrder = submission.sort_order;
   const index = attempt.answers.length;
-  if (!Number.isInteger(sortOrder) || sortOrder !== index + 1) return conflict('unexpected_question');
+  if (sortOrder !== index + 1) return conflict('unexpected_question');
   const question = questionOf(attempt.questionIds[index]);
   if (String(submission.question_id) !== String(question.id)) return invalid('question_id', 'این سؤال در این تلاش نیست.');
   if (student && student.hearts <= 0) return conflict('no_hearts');
 
   const now = state.clock.now();
-  const correct = isCorrect(question, payload as Record<string, unknown>);
-  const duration = Math.max(0, Math.min(86_400_000, Math.round(Number(submission.duration_ms) || 0)));
+  const correct = isCorrect(question, payload);
+  const duration = Math.max(0, Math.min(86_400_000, Math.round(submission.duration_ms ?? 0)));
   attempt.answers.push({ sortOrder, questionId: question.id, correct, durationMs: duration });
   attempt.consecutive = correct ? attempt.consecutive + 1 : 0;
   const combo = correct && attempt.consecutive % seed.settings.combo_question_count === 0;

@@ -16,6 +16,8 @@ export type BackendOptions = {
   onOtp?: (mobile: string, code: string) => void;
   /** Told every request no route answers (the command line prints it: an endpoint still to add). */
   onUnknownRoute?: (method: string, url: string) => void;
+  /** Web origins whose pages may use the control surface (the preview's and the browser tests' app). */
+  controlOrigins?: readonly string[];
 };
 
 export type Backend = {

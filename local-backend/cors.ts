@@ -19,7 +19,8 @@ export function installCors(app: FastifyInstance): void {
     const allowed = typeof origin === 'string' && isLoopbackOrigin(origin);
     if (allowed) {
       reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Access-Control-Expose-Headers', 'ETag');
+      // Retry-After tells the app how long to wait; a browser hides it unless exposed.
+      reply.header('Access-Control-Expose-Headers', 'ETag, Retry-After');
       reply.header('Vary', 'Origin');
     }
     if (request.method !== 'OPTIONS') return;

@@ -6,6 +6,7 @@ import { Readable } from 'node:stream';
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { bodyOf, invalid } from './replies';
+import { fields, integer, number, text } from './validation';
 
 export type Fault =
   | { method: string; path: string; mode: 'drop' }
@@ -26,6 +27,8 @@ function pattern(path: string): RegExp {
     .join('/');
   return new RegExp(`^${escaped}$`);
 }
+
+export const faultBody = fields({ method: text, path: text, mode: text, ms: number, status: integer }, ['method', 'path', 'mode']);
 
 /** Reads a fault from the control body; refuses a malformed one. */
 export function parseFault(body: unknown): Fault {

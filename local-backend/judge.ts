@@ -6,6 +6,8 @@ const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 
 function normalise(text: string): string {
   return text
+    // Direction marks and isolates carry no meaning of their own.
+    .replace(/[\u200e\u200f\u2066-\u2069]/g, '')
     .trim()
     .replace(/[۰-۹]/g, (digit) => String(PERSIAN_DIGITS.indexOf(digit)))
     .replace(/\s+/g, ' ')

@@ -1,6 +1,7 @@
 /** `npm run backend`: the local back end on 127.0.0.1, printing one-time codes as they are sent. */
 
 import { listenSettings } from './listen-settings';
+import { controlOriginsFrom } from './request-guard';
 import { API_PREFIX, buildServer } from './server';
 
 function print(line: string): void {
@@ -9,8 +10,10 @@ function print(line: string): void {
 
 async function main(): Promise<void> {
   let settings;
+  let controlOrigins;
   try {
     settings = listenSettings(process.env);
+    controlOrigins = controlOriginsFrom(process.env);
   } catch (error) {
     process.stderr.write(`${(error as Error).message}\n`);
     process.exit(1);
@@ -19,6 +22,7 @@ async function main(): Promise<void> {
   const server = buildServer({
     onOtp: (mobile, code) => print(`[local back end] one-time code for ${mobile}: ${code}`),
     onUnknownRoute: (method, path) => print(`[local back end] no such endpoint: ${method} ${path}`),
+    controlOrigins,
   });
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   try {

@@ -40,15 +40,15 @@ export function isSectionLocked(student: StudentState, section: seed.SeedSection
   return isSectionLocked(student, previous) || earnedStars(student, previous.id) < previous.required_stars;
 }
 
-/** A level opens when its section is open and the level before it (mini games aside) was passed. */
+/** A level opens when its section is open and the level before it was passed. */
 export function isLevelLocked(student: StudentState, level: seed.SeedLevel, phase: PhaseName = 'normal'): boolean {
   if (phase === 'special') return !progressOf(student, level.id).normal.completed;
   const { section } = placeOf(level);
   if (isSectionLocked(student, section)) return true;
-  const playable = levelsOf(section.id).filter((entry) => entry.type !== 'minigame');
-  const index = playable.findIndex((entry) => entry.id === level.id);
+  const list = levelsOf(section.id);
+  const index = list.findIndex((entry) => entry.id === level.id);
   if (index <= 0) return false;
-  return !progressOf(student, playable[index - 1].id).normal.completed;
+  return !progressOf(student, list[index - 1].id).normal.completed;
 }
 
 export function hasAccess(level: seed.SeedLevel): boolean {
@@ -103,7 +103,6 @@ export function nextLevel(student: StudentState, bookId: number | null): seed.Se
     for (const chapter of seed.chapters.filter((entry) => entry.book_id === book.id)) {
       for (const section of sectionsOf(chapter.id)) {
         for (const level of levelsOf(section.id)) {
-          if (level.type === 'minigame') continue;
           if (!isLevelLocked(student, level) && !progressOf(student, level.id).normal.completed) return level;
         }
       }

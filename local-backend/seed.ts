@@ -15,7 +15,7 @@ export type SeedLevel = {
   id: number;
   section_id: number;
   name: string;
-  type: 'normal' | 'boss' | 'minigame' | 'lesson';
+  type: 'normal' | 'boss' | 'lesson';
   sort_order: number;
   is_free: boolean;
   difficulty: number;
@@ -105,8 +105,9 @@ export const settings = {
   energy_daily_reset: true,
   combo_question_count: 3,
   default_energy_cost: 5,
-  minigame_min_seconds: 30,
-  minigame_max_seconds: 180,
+  // The board cannot hold a student back: a quick honest win, or a long think, earns its reward.
+  minigame_min_seconds: 1,
+  minigame_max_seconds: 3600,
 };
 
 export const grades: SeedGrade[] = [
@@ -143,7 +144,6 @@ export const levels: SeedLevel[] = [
   { id: 102, section_id: 11, name: 'محور عددها', type: 'normal', sort_order: 2, is_free: true, difficulty: 2, reward_xp: 20, reward_gems: 2, energy_cost: null, chest_id: 1, question_ids: [1004, 1005, 1006, 1007] },
   { id: 103, section_id: 11, name: 'مقایسه عددها', type: 'normal', sort_order: 3, is_free: true, difficulty: 3, reward_xp: 25, reward_gems: 3, energy_cost: 6, chest_id: null, question_ids: [1008, 1003, 1006] },
   { id: 104, section_id: 11, name: 'نگهبان محور', type: 'boss', sort_order: 4, is_free: true, difficulty: 4, reward_xp: 50, reward_gems: 10, energy_cost: 8, chest_id: 2, question_ids: [1001, 1004, 1005, 1007, 1008] },
-  { id: 105, section_id: 11, name: 'بازی حافظه', type: 'minigame', sort_order: 5, is_free: true, difficulty: 1, reward_xp: 10, reward_gems: 1, energy_cost: 0, chest_id: null, question_ids: [] },
   { id: 111, section_id: 12, name: 'جمع با عدد منفی', type: 'normal', sort_order: 1, is_free: true, difficulty: 2, reward_xp: 20, reward_gems: 2, energy_cost: null, chest_id: null, question_ids: [1009, 1010, 1002] },
   { id: 112, section_id: 12, name: 'تفریق و قرینه', type: 'normal', sort_order: 2, is_free: true, difficulty: 5, reward_xp: 30, reward_gems: 4, energy_cost: null, chest_id: null, question_ids: [1010, 1011, 1009] },
   { id: 201, section_id: 21, name: 'کسر یعنی چه؟', type: 'normal', sort_order: 1, is_free: true, difficulty: 1, reward_xp: 20, reward_gems: 2, energy_cost: null, chest_id: null, question_ids: [1012, 1013, 1014] },
@@ -153,7 +153,9 @@ export const levels: SeedLevel[] = [
   { id: 311, section_id: 32, name: 'گزارش آزمایش', type: 'lesson', sort_order: 1, is_free: false, difficulty: 2, reward_xp: 30, reward_gems: 3, energy_cost: null, chest_id: null, question_ids: [1015, 1018] },
 ];
 
+// Mini games are nodes of a section's path beside its levels, never levels themselves.
 export const minigames: SeedMinigame[] = [
+  { id: 403, section_id: 11, name: 'بازی حافظه', sort_order: 5, game_key: 'memory_match', is_active: true, max_score: 100 },
   { id: 401, section_id: 12, name: 'جفت کارتها', sort_order: 3, game_key: 'memory_match', is_active: true, max_score: 100 },
   { id: 402, section_id: 31, name: 'مسابقه سرعت', sort_order: 3, game_key: 'speed_quiz', is_active: true, max_score: 50 },
 ];
@@ -167,6 +169,12 @@ export const chests: SeedChest[] = [
   { id: 3, name: 'صندوقچه نقرهای', image: '/storage/chests/silver.png', xp: 15, gems: 8, item_id: null },
 ];
 
+/**
+ * A mathematical expression kept left to right inside a right-to-left sentence, as Persian math
+ * is printed; without it "-۲" shows as "۲-".
+ */
+export const ltr = (expression: string): string => `\u2066${expression}\u2069`;
+
 const option = (id: number | string, text: string, extra: Partial<SeedOption> = {}): SeedOption => ({ id, text, ...extra });
 
 export const questions: SeedQuestion[] = [
@@ -175,14 +183,14 @@ export const questions: SeedQuestion[] = [
     type: 'mcq',
     prompt_text: '<p>کدام عدد از <b>صفر</b> کوچکتر است؟</p>',
     teacher_hint: 'عددهای سمت چپ صفر روی محور منفی هستند.',
-    content: { options: [option(1, '۳'), option(2, '<b>-۲</b>'), option(3, '۰'), option(4, '۵')] },
+    content: { options: [option(1, '۳'), option(2, `<b>${ltr('-۲')}</b>`), option(3, '۰'), option(4, '۵')] },
     answer: 2,
-    explanation: '<p>عدد <b>-۲</b> سمت چپ صفر است، پس از صفر کوچکتر است.</p>',
+    explanation: `<p>عدد <b>${ltr('-۲')}</b> سمت چپ صفر است، پس از صفر کوچکتر است.</p>`,
   },
   {
     id: 1002,
     type: 'true_false',
-    prompt_text: '<p>حاصل <i>-۳ + ۳</i> برابر صفر است.</p>',
+    prompt_text: `<p>حاصل <i>${ltr('-۳ + ۳')}</i> برابر صفر است.</p>`,
     content: {},
     answer: true,
     explanation: '<p>هر عدد با قرینهاش جمع شود صفر میشود.</p>',
@@ -193,7 +201,7 @@ export const questions: SeedQuestion[] = [
     prompt_text: '<p>قرینه عدد ۷ برابر {{1}} است.</p>',
     content: { blank_ids: ['1'] },
     answer: { 1: ['-7', '-۷'] },
-    explanation: '<p>قرینه ۷ عدد <b>-۷</b> است.</p>',
+    explanation: `<p>قرینه ۷ عدد <b>${ltr('-۷')}</b> است.</p>`,
   },
   {
     id: 1004,
@@ -214,7 +222,7 @@ export const questions: SeedQuestion[] = [
   {
     id: 1005,
     type: 'blank_select',
-    prompt_text: '<p>عدد ۴- از ۱- {{1}} است و عدد ۲ از ۵ {{2}} است.</p>',
+    prompt_text: `<p>عدد ${ltr('-۴')} از ${ltr('-۱')} {{1}} است و عدد ۲ از ۵ {{2}} است.</p>`,
     content: {
       blanks: {
         1: { options: [option(11, 'بزرگتر'), option(12, 'کوچکتر')] },
@@ -228,17 +236,17 @@ export const questions: SeedQuestion[] = [
     id: 1006,
     type: 'sorting',
     prompt_text: '<p>عددها را از کوچک به بزرگ مرتب کن.</p>',
-    content: { items: [option(1, '۳'), option(2, '-۵'), option(3, '۰'), option(4, '-۱')] },
+    content: { items: [option(1, '۳'), option(2, ltr('-۵')), option(3, '۰'), option(4, ltr('-۱'))] },
     answer: [2, 4, 3, 1],
-    explanation: '<p>ترتیب درست: -۵، -۱، ۰، ۳</p>',
+    explanation: `<p>ترتیب درست: ${ltr('-۵')}، ${ltr('-۱')}، ۰، ۳</p>`,
   },
   {
     id: 1007,
     type: 'pairs',
     prompt_text: '<p>هر عدد را به قرینهاش وصل کن.</p>',
     content: {
-      left: [option('l1', '۲'), option('l2', '-۴'), option('l3', '۹')],
-      right: [option('r1', '۴'), option('r2', '-۹'), option('r3', '-۲')],
+      left: [option('l1', '۲'), option('l2', ltr('-۴')), option('l3', '۹')],
+      right: [option('r1', '۴'), option('r2', ltr('-۹')), option('r3', ltr('-۲'))],
     },
     answer: [
       ['l1', 'r3'],
@@ -251,33 +259,33 @@ export const questions: SeedQuestion[] = [
     id: 1008,
     type: 'blank_select',
     prompt_text: '<p>بزرگترین عدد منفی یک رقمی کدام است؟</p>',
-    content: { options: [option(1, '-۹'), option(2, '-۱'), option(3, '۰')] },
+    content: { options: [option(1, ltr('-۹')), option(2, ltr('-۱')), option(3, '۰')] },
     answer: 2,
-    explanation: '<p>عدد -۱ به صفر نزدیکتر است.</p>',
+    explanation: `<p>عدد ${ltr('-۱')} به صفر نزدیکتر است.</p>`,
   },
   {
     id: 1009,
     type: 'mcq',
-    prompt_text: '<p>حاصل <b>-۵ + ۸</b> کدام است؟</p>',
-    content: { options: [option(1, '۳'), option(2, '-۳'), option(3, '۱۳'), option(4, '-۱۳')] },
+    prompt_text: `<p>حاصل <b>${ltr('-۵ + ۸')}</b> کدام است؟</p>`,
+    content: { options: [option(1, '۳'), option(2, ltr('-۳')), option(3, '۱۳'), option(4, ltr('-۱۳'))] },
     answer: 1,
-    explanation: '<p>از -۵ هشت واحد به راست برو تا به ۳ برسی.</p>',
+    explanation: `<p>از ${ltr('-۵')} هشت واحد به راست برو تا به ۳ برسی.</p>`,
   },
   {
     id: 1010,
     type: 'blank_text',
-    prompt_text: '<p>حاصل {{1}} = ۶ - ۲ و حاصل {{2}} = ۴ - ۹ است.</p>',
+    prompt_text: `<p>حاصل ${ltr('۶ - ۲')} برابر {{1}} و حاصل ${ltr('۴ - ۹')} برابر {{2}} است.</p>`,
     content: { blank_ids: ['a', 'b'] },
     answer: { a: ['4', '۴'], b: ['-5', '-۵'] },
-    explanation: '<p>۶ منهای ۲ میشود ۴ و ۴ منهای ۹ میشود -۵.</p>',
+    explanation: `<p>۶ منهای ۲ میشود ۴ و ۴ منهای ۹ میشود ${ltr('-۵')}.</p>`,
   },
   {
     id: 1011,
     type: 'sorting',
     prompt_text: '<p>سه عدد منفی را از بزرگ به کوچک انتخاب و مرتب کن.</p>',
-    content: { items: [option(1, '-۲'), option(2, '۴'), option(3, '-۷'), option(4, '-۱'), option(5, '۰')], required_count: 3 },
+    content: { items: [option(1, ltr('-۲')), option(2, '۴'), option(3, ltr('-۷')), option(4, ltr('-۱')), option(5, '۰')], required_count: 3 },
     answer: [4, 1, 3],
-    explanation: '<p>-۱ از -۲ بزرگتر است و -۲ از -۷.</p>',
+    explanation: `<p>${ltr('-۱')} از ${ltr('-۲')} بزرگتر است و ${ltr('-۲')} از ${ltr('-۷')}.</p>`,
   },
   {
     id: 1012,

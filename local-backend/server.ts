@@ -3,12 +3,13 @@
  * It is not the real back end and shares no code with the app bundle.
  */
 
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type RouteOptions } from 'fastify';
 
 import { createBackend, type Backend, type BackendOptions } from './backend';
 import { installCors } from './cors';
 import { installFaults } from './faults';
 import { registerMedia } from './media';
+import { installRequestGuard } from './request-guard';
 import { Refusal, texts } from './replies';
 import { accountRoutes } from './routes/account-routes';
 import { attemptRoutes } from './routes/attempt-routes';
@@ -25,6 +26,7 @@ import { rewardRoutes } from './routes/reward-routes';
 import { storeRoutes } from './routes/store-routes';
 import { subscriptionRoutes } from './routes/subscription-routes';
 import { widgetRoutes } from './routes/widget-routes';
+import { parseJsonBody, validationRefusal } from './validation';
 
 export const API_PREFIX = '/api/v1';
 
@@ -49,23 +51,35 @@ const ROUTES = [
   widgetRoutes,
 ];
 
+// Every write says what body it takes, so a wrong one is refused before any rule reads it.
+function requireBodySchema(route: RouteOptions): void {
+  const methods = Array.isArray(route.method) ? route.method : [route.method];
+  const writes = methods.some((method) => ['POST', 'PATCH', 'PUT'].includes(method));
+  if (writes && !route.schema?.body) throw new Error(`${methods.join(',')} ${route.url} declares no body schema`);
+}
+
 export function buildServer(options: BackendOptions = {}): LocalBackend {
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    // A wrong type is refused, never turned into another one.
+    ajv: { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true } },
+    schemaErrorFormatter: (errors) => validationRefusal(errors),
+  });
   const backend = createBackend(options);
   app.decorate('backend', backend);
 
-  // Bodiless POSTs arrive with a JSON content type; an empty body counts as none.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new Refusal(400, { message: texts.badRequest }), undefined);
+      done(null, parseJsonBody(typeof body === 'string' ? body : body.toString('utf8')));
+    } catch (error) {
+      done(error as Refusal, undefined);
     }
   });
+  app.addHook('onRoute', requireBodySchema);
 
+  installRequestGuard(app, options.controlOrigins ?? []);
   installCors(app);
   // Before the faults: a fault is armed and taken in the state of the request's key.
   backend.scope.install(app);

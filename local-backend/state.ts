@@ -119,7 +119,15 @@ export type OnboardingSession = {
   studentId: number | null;
 };
 
-export type OtpState = { code: string; mobile: string; purpose: 'login' | 'signup'; expiresAt: number; resendAt: number };
+export type OtpState = {
+  code: string;
+  mobile: string;
+  purpose: 'login' | 'signup';
+  expiresAt: number;
+  resendAt: number;
+  /** Wrong codes tried against this code; past the limit the number waits for a new code. */
+  wrongTries: number;
+};
 
 export type AppSessionState = { id: number; studentId: number; deviceId: string; startedAt: number; lastBeatAt: number; endedAt: number | null };
 
@@ -187,6 +195,13 @@ export function studentFromSeed(record: seed.SeedStudent, now: number): StudentS
   for (const ago of record.played_days_ago) days.set(shiftDay(today, ago), 'played');
   let streak = 0;
   while (days.has(shiftDay(today, streak + 1))) streak += 1;
+  // The best run the history holds: a student who never played has none.
+  const ago = [...new Set(record.played_days_ago)].sort((a, b) => a - b);
+  let best = 0;
+  for (let index = 0, run = 0; index < ago.length; index += 1) {
+    run = index > 0 && ago[index] === ago[index - 1] + 1 ? run + 1 : 1;
+    best = Math.max(best, run);
+  }
   const option = seed.streakGoalOptions.find((entry) => entry.id === record.streak_goal_option_id);
   const progress = new Map<number, LevelProgress>();
   for (const passed of record.passed_levels) {
@@ -211,7 +226,7 @@ export function studentFromSeed(record: seed.SeedStudent, now: number): StudentS
     gems: record.gems,
     xp: record.xp,
     streak,
-    bestStreak: Math.max(streak, 6),
+    bestStreak: best,
     streakFreezes: record.streak_freezes,
     days,
     settledDay: shiftDay(today, 1),

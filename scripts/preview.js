@@ -59,9 +59,12 @@ async function announceWhenReady() {
   );
 }
 
-start(bin('tsx'), ['local-backend/main.ts'], { LOCAL_BACKEND_PORT: backendPort });
-// A fresh bundler cache: cached builds keep whatever back-end origin they were made with.
-start(bin('expo'), ['start', '--web', '--clear', '--port', webPort], { EXPO_PUBLIC_API_ORIGIN: backendOrigin });
+// The web app's own pages may use the control surface; the same server under either loopback name.
+const controlOrigins = [webAddress, `http://127.0.0.1:${webPort}`].join(',');
+start(bin('tsx'), ['local-backend/main.ts'], { LOCAL_BACKEND_PORT: backendPort, LOCAL_BACKEND_CONTROL_ORIGINS: controlOrigins });
+// A fresh bundler cache: cached builds keep whatever back-end origin they were made with. On loopback
+// only: the development server hands out the app's source to whoever reaches it.
+start(bin('expo'), ['start', '--web', '--clear', '--localhost', '--port', webPort], { EXPO_PUBLIC_API_ORIGIN: backendOrigin });
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
 void announceWhenReady();

@@ -30,6 +30,7 @@ describe('texts the browser tests look for', () => {
 
   it.each([
     ['start', onboardingLabels.start],
+    ['existing', onboardingLabels.existing],
     ['otherGrades', onboardingLabels.otherGrades],
     ['intro', onboardingLabels.intro],
     ['boss', onboardingLabels.boss],
@@ -37,6 +38,7 @@ describe('texts the browser tests look for', () => {
     ['next', onboardingLabels.next],
     ['send', onboardingLabels.send],
     ['confirm', onboardingLabels.confirm],
+    ['resend', onboardingLabels.resend],
     ['login', onboardingLabels.login],
     ['avatar', profileScreenTexts.choose],
     ['continueWithoutVideo', onboardingLabels.continueWithoutVideo],

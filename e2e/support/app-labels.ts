@@ -19,6 +19,7 @@ export const appLabels = {
 /** The onboarding's shared button texts. */
 export const onboardingButtons = {
   start: 'بزن بریم',
+  existing: 'قبلا بازی کرده ام، حساب دارم',
   otherGrades: 'سایر پایهها',
   intro: 'من آماده ام، شروع کنیم',
   boss: 'من آماده ام، بزن بریم',
@@ -26,6 +27,7 @@ export const onboardingButtons = {
   next: 'بعدی',
   send: 'ارسال پیامک',
   confirm: 'تایید',
+  resend: 'ارسال دوباره کد',
   login: 'ورود',
   avatar: 'انتخاب کاراکتر',
   continueWithoutVideo: 'ادامه بدون ویدئو',

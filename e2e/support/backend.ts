@@ -45,6 +45,8 @@ export const backend = {
   /** The next call to the path (one segment may be "*") is applied, and its reply is cut off. */
   dropNextReply: (method: string, path: string) => send('POST', '/__control/fault', { method, path, mode: 'drop' }),
   summary: () => send('GET', '/__control/state') as Promise<BackendSummary>,
+  /** Moves the back end's clock on. */
+  advanceClock: (ms: number) => send('POST', '/__control/clock', { advanceMs: ms }),
   /** Puts the seeded student's hearts, energy or gems at a value. */
   setResources: (values: { hearts?: number; energy?: number; gems?: number }) => send('POST', '/__control/resources', values),
   /** The one-time code the back end last sent to a number (it prints the same on its console). */

@@ -10,6 +10,7 @@ import { profileScreenTexts } from '../../features/onboarding/profile-screens/pr
 import { blankLabels, sortingLabels } from '../../features/questions/question-view-labels';
 import { questionsPageLabels } from '../../features/questions/questions-page-labels';
 import { streakPageLabels } from '../../features/streak/streak-labels';
+import { ltr } from '../../local-backend/seed';
 
 /** How the student answers one question, in the words the question shows. */
 export type Answer =
@@ -24,20 +25,20 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** Right answers to the sample questions, by question id, and a wrong one for a few of them. */
 export const rightAnswers = {
-  1001: { choose: '-۲' },
+  1001: { choose: ltr('-۲') },
   1002: { truth: true },
   1003: { type: ['-7'] },
   1004: { choose: '۱' },
   1005: { pick: ['کوچکتر', 'کوچکتر'] },
-  1006: { order: ['-۵', '-۱', '۰', '۳'] },
+  1006: { order: [ltr('-۵'), ltr('-۱'), '۰', '۳'] },
   1007: {
     pair: [
-      ['۲', '-۲'],
-      ['-۴', '۴'],
-      ['۹', '-۹'],
+      ['۲', ltr('-۲')],
+      [ltr('-۴'), '۴'],
+      ['۹', ltr('-۹')],
     ],
   },
-  1008: { pick: ['-۱'] },
+  1008: { pick: [ltr('-۱')] },
   1009: { choose: '۳' },
   1013: { truth: true },
   1015: { choose: 'آب' },
@@ -45,7 +46,7 @@ export const rightAnswers = {
 
 export const wrongAnswers = {
   1001: { choose: '۳' },
-  1008: { pick: ['-۹'] },
+  1008: { pick: [ltr('-۹')] },
 } satisfies Record<number, Answer>;
 
 /** Fills the answer in; the submit button is left to the caller. */

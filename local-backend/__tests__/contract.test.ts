@@ -306,7 +306,10 @@ const refusals: [string, number, () => Promise<unknown>, string][] = [
     return startLevel();
   }, texts.notEnoughEnergy],
   ['an unknown grade', 422, () => mapApi.chooseGrade(99), texts.invalidGrade],
-  ['a level without questions', 422, () => startLevel(105), errorTexts.noPlayableQuestions],
+  ['a level without questions', 422, async () => {
+    await backend.fault({ method: 'POST', path: '/student/levels/*/attempts', mode: 'status', status: 422, body: { message: 'This level has no playable questions.' } });
+    return startLevel();
+  }, errorTexts.noPlayableQuestions],
   ['a second code too soon', 429, async () => {
     await onboardingApi.requestOtp(student().mobile, true);
     return onboardingApi.requestOtp(student().mobile, true);

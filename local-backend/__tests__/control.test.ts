@@ -38,7 +38,7 @@ describe('cross-origin access', () => {
     expect(reply.headers).toMatchObject({
       'access-control-allow-origin': origin,
       'access-control-allow-headers': 'Authorization, Content-Type, Accept, X-Client-Platform, If-None-Match, x-local-backend-state',
-      'access-control-expose-headers': 'ETag',
+      'access-control-expose-headers': 'ETag, Retry-After',
     });
   });
 

@@ -86,3 +86,15 @@ it('refuses a wrong code and keeps the right one', async () => {
   expect(await post('/onboarding/otp/verify', { mobile: MOBILE, otp: wrong })).toMatchObject({ status: 422, body: { errors: { otp: [texts.wrongCode] } } });
   expect((await post('/onboarding/otp/verify', { mobile: MOBILE, otp: code })).status).toBe(200);
 });
+
+// The name screen takes at most 100 characters in each field; the stand-in takes as many.
+it.each([
+  ['as long as the name screen takes', 'ن'.repeat(100), 200],
+  ['one character longer', 'ن'.repeat(101), 422],
+])('a first name %s answers %i', async (_name, firstName, status) => {
+  const { body } = await open();
+  backend.state.onboarding.get(body.data.user_id)!.step = 'profile';
+  const reply = await patch('/onboarding/profile', { first_name: firstName, last_name: 'احمدی', avatar_item_id: 302 });
+  expect(reply.status).toBe(status);
+  if (status === 422) expect(Object.keys(reply.body.errors)).toEqual(['first_name']);
+});

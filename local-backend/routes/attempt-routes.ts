@@ -4,6 +4,7 @@ import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import {
   abandonAttempt,
+  answerBody,
   answerQuestion,
   attemptRecord,
   bookOfAttempt,
@@ -18,6 +19,7 @@ import { bodyOf, conflict, envelope, forbidden, idParam, invalid, notFound, opti
 import { energyFree, spend } from '../resources';
 import * as seed from '../seed';
 import { type PhaseName } from '../state';
+import { fields, idText, noBody, query, requestId, text } from '../validation';
 
 type IdParams = { id: string };
 
@@ -28,13 +30,13 @@ export function attemptRoutes(app: FastifyInstance, backend: Backend): void {
     return { student, attempt };
   };
 
-  app.post('/student/levels/:id/attempts', async (request, reply) => {
+  app.post('/student/levels/:id/attempts', { schema: { body: fields({ request_id: requestId, phase: text }) } }, async (request, reply) => {
     const student = studentOf(backend, request);
     const level = findLevel(idParam((request.params as IdParams).id)) ?? notFound();
     return once(backend, request, reply, `student:${student.id}`, () => {
       const phase = bodyOf(request.body).phase ?? 'normal';
       if (phase !== 'normal' && phase !== 'special') return invalid('phase', 'مرحله بازی باید عادی یا ویژه باشد.');
-      if (level.type === 'minigame' || level.question_ids.length === 0) return refuse(422, { message: 'This level has no playable questions.' });
+      if (level.question_ids.length === 0) return refuse(422, { message: 'This level has no playable questions.' });
       if (isLevelLocked(student, level, phase)) return forbidden('level_locked');
       if (!hasAccess(level)) return forbidden('subscription_required', 'برای این مرحله اشتراک کتاب لازم است.');
       const now = backend.state.clock.now();
@@ -53,7 +55,7 @@ export function attemptRoutes(app: FastifyInstance, backend: Backend): void {
     });
   });
 
-  app.get('/student/attempts', async (request) => {
+  app.get('/student/attempts', { schema: { querystring: query({ book_id: idText, status: text }) } }, async (request) => {
     const student = studentOf(backend, request);
     const query = request.query as Record<string, unknown>;
     const bookId = optionalIdQuery(query, 'book_id');
@@ -75,18 +77,18 @@ export function attemptRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.get('/student/attempts/:id/next', async (request) => envelope(nextQuestion(owned(request).attempt)));
 
-  app.post('/student/attempts/:id/answers', async (request, reply) => {
+  app.post('/student/attempts/:id/answers', { schema: { body: answerBody } }, async (request, reply) => {
     const { student, attempt } = owned(request);
     return once(backend, request, reply, `student:${student.id}`, () => envelope(answerQuestion(backend.state, attempt, request.body, student)));
   });
 
-  app.post('/student/attempts/:id/finish', async (request) => {
+  app.post('/student/attempts/:id/finish', { schema: { body: noBody } }, async (request) => {
     const { student, attempt } = owned(request);
     finishAttempt(backend.state, attempt, student);
     return envelope(attemptRecord(attempt, student, backend.state.clock.now()));
   });
 
-  app.post('/student/attempts/:id/abandon', async (request) => {
+  app.post('/student/attempts/:id/abandon', { schema: { body: noBody } }, async (request) => {
     const { student, attempt } = owned(request);
     abandonAttempt(attempt);
     return envelope(attemptRecord(attempt, student, backend.state.clock.now()));

@@ -4,13 +4,16 @@ import { type FastifyInstance } from 'fastify';
 
 import { dayKey, isoTime } from '../clock';
 import { type Backend } from '../backend';
-import { parseFault } from '../faults';
-import { bodyOf, invalid, notFound } from '../replies';
+import { faultBody, parseFault } from '../faults';
+import { bodyOf, notFound, refuse } from '../replies';
 import { settleStudent } from '../resources';
 import * as seed from '../seed';
 import { newToken, studentFromSeed, type BackendState, type StudentState } from '../state';
+import { boolean, fields, integer, noBody, number, text } from '../validation';
 
 export const CONTROL_PREFIX = '/__control';
+
+const amount = { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER } as const;
 
 const RESOURCES = ['hearts', 'energy', 'gems'] as const;
 
@@ -68,26 +71,29 @@ function freshStudent(state: BackendState): StudentState {
 }
 
 export function controlRoutes(app: FastifyInstance, backend: Backend): void {
-  app.post('/reset', async () => {
+  app.post('/reset', { schema: { body: noBody } }, async () => {
     backend.reset();
     return { ok: true };
   });
 
-  app.post('/fault', async (request) => {
+  app.post('/fault', { schema: { body: faultBody } }, async (request) => {
     const fault = parseFault(request.body);
     backend.faults.push(fault);
     return { ok: true, pending: backend.faults.length };
   });
 
-  app.post('/clock', async (request) => {
-    const advance = Number(bodyOf(request.body).advanceMs);
-    if (!Number.isFinite(advance) || advance < 0) return invalid('advanceMs', 'advanceMs must be a number of at least 0');
+  app.post('/clock', { schema: { body: fields({ advanceMs: { ...number, minimum: 0 } }, ['advanceMs']) } }, async (request) => {
+    const advance = bodyOf(request.body).advanceMs as number;
+    // Every rule reads the clock as a date: a move past what a date can hold would break them all.
+    if (Number.isNaN(new Date(backend.state.clock.now() + advance).getTime())) {
+      return refuse(400, { message: 'advanceMs moves the clock past the last valid date', errors: { advanceMs: ['advanceMs is too large'] } });
+    }
     backend.state.clock.advance(advance);
     const now = backend.state.clock.now();
     return { now: isoTime(now), today: dayKey(now) };
   });
 
-  app.post('/session', async (request) => {
+  app.post('/session', { schema: { body: fields({ grade: boolean }) } }, async (request) => {
     const withGrade = bodyOf(request.body).grade !== false;
     const student = withGrade ? backend.state.students.get(seed.SEEDED_STUDENT_ID)! : freshStudent(backend.state);
     const token = newToken();
@@ -96,16 +102,12 @@ export function controlRoutes(app: FastifyInstance, backend: Backend): void {
   });
 
   // Puts a student's hearts, energy or gems at a value, so a test reaches a shortage at once.
-  app.post('/resources', async (request) => {
+  app.post('/resources', { schema: { body: fields({ student_id: integer, hearts: amount, energy: amount, gems: amount }) } }, async (request) => {
     const body = bodyOf(request.body);
     const student = backend.state.students.get(body.student_id === undefined ? seed.SEEDED_STUDENT_ID : Number(body.student_id)) ?? notFound();
     const now = backend.state.clock.now();
     settleStudent(student, now);
     const given = RESOURCES.filter((resource) => body[resource] !== undefined);
-    for (const resource of given) {
-      const value = body[resource];
-      if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) return invalid(resource, `${resource} must be a whole number of at least 0`);
-    }
     for (const resource of given) student[resource] = body[resource] as number;
     // Recovery counts from now.
     if (body.hearts !== undefined) student.heartsUpdatedAt = now;
@@ -115,7 +117,7 @@ export function controlRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.get('/state', async () => stateSummary(backend.state));
 
-  app.get('/otp', async (request) => {
+  app.get('/otp', { schema: { querystring: { type: 'object', properties: { mobile: text }, required: ['mobile'] } } }, async (request) => {
     const mobile = (request.query as Record<string, unknown>).mobile;
     const otp = typeof mobile === 'string' ? backend.state.otps.get(mobile) : undefined;
     if (!otp) return notFound();

@@ -7,6 +7,7 @@ import { studentOf, type Backend } from '../backend';
 import { bodyOf, conflict, envelope, invalid, optionalIdQuery } from '../replies';
 import * as seed from '../seed';
 import { type BackendState, type StudentState } from '../state';
+import { fields, idText, query, text } from '../validation';
 
 type Friend = {
   id: number;
@@ -101,9 +102,9 @@ function redeem(backend: Backend, student: StudentState, body: Record<string, un
 }
 
 export function friendRoutes(app: FastifyInstance, backend: Backend): void {
-  app.get('/student/friends', async (request) =>
+  app.get('/student/friends', { schema: { querystring: query({ before_id: idText }) } }, async (request) =>
     envelope(friendsPage(backend, studentOf(backend, request), (request.query ?? {}) as Record<string, unknown>)),
   );
 
-  app.post('/referrals/redeem', async (request) => redeem(backend, studentOf(backend, request), bodyOf(request.body)));
+  app.post('/referrals/redeem', { schema: { body: fields({ code: text }, ['code']) } }, async (request) => redeem(backend, studentOf(backend, request), bodyOf(request.body)));
 }

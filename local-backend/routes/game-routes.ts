@@ -8,6 +8,7 @@ import { envelope, page } from '../replies';
 import { shopItem } from '../rewards';
 import * as seed from '../seed';
 import { shopItemRecord, statsRecord } from '../records';
+import { query } from '../validation';
 
 export function gameRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/student/game/stats', async (request) => envelope(statsRecord(studentOf(backend, request), backend.state.clock.now())));
@@ -17,7 +18,7 @@ export function gameRoutes(app: FastifyInstance, backend: Backend): void {
     return envelope(seed.settings);
   });
 
-  app.get('/student/store/inventory', async (request) => {
+  app.get('/student/store/inventory', { schema: { querystring: query() } }, async (request) => {
     const student = studentOf(backend, request);
     const entries = [...student.inventory.entries()]
       .filter(([, entry]) => entry.quantity > 0 || entry.activatedAt !== null)

@@ -5,6 +5,7 @@ import { type FastifyInstance } from 'fastify';
 import { studentOf, type Backend } from '../backend';
 import { isoTime } from '../clock';
 import { envelope, page } from '../replies';
+import { query } from '../validation';
 
 const DAY_MS = 86_400_000;
 
@@ -36,12 +37,12 @@ export function homeRoutes(app: FastifyInstance, backend: Backend): void {
     return envelope(slides);
   });
 
-  app.get('/student/classes', async (request) => {
+  app.get('/student/classes', { schema: { querystring: query() } }, async (request) => {
     studentOf(backend, request);
     return page(memberships, request.query as Record<string, unknown>);
   });
 
-  app.get('/student/assessments', async (request) => {
+  app.get('/student/assessments', { schema: { querystring: query() } }, async (request) => {
     studentOf(backend, request);
     return page(publications(backend.state.clock.now()), request.query as Record<string, unknown>);
   });

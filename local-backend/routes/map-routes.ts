@@ -7,14 +7,15 @@ import { studentOf, type Backend } from '../backend';
 import { bookOfLevel, booksOfGrade, findLevel, levelRecord, nextLevel, sectionRecord, sectionsOf } from '../map-model';
 import { envelope, idParam, notFound, optionalIdQuery, page } from '../replies';
 import * as seed from '../seed';
+import { idText, query } from '../validation';
 
 type Query = Record<string, unknown>;
 type IdParams = { id: string };
 
 export function mapRoutes(app: FastifyInstance, backend: Backend): void {
-  app.get('/grades', async (request) => page(seed.grades.map(({ id, name }) => ({ id, name })), request.query as Query));
+  app.get('/grades', { schema: { querystring: query() } }, async (request) => page(seed.grades.map(({ id, name }) => ({ id, name })), request.query as Query));
 
-  app.get('/books', async (request) => {
+  app.get('/books', { schema: { querystring: query({ grade_id: idText }) } }, async (request) => {
     studentOf(backend, request);
     const query = request.query as Query;
     const gradeId = optionalIdQuery(query, 'grade_id');
@@ -22,7 +23,7 @@ export function mapRoutes(app: FastifyInstance, backend: Backend): void {
     return page(list.map(({ id, name, cover_image, icon, grade_id }) => ({ id, name, grade_id, cover_image, icon })), query);
   });
 
-  app.get('/books/:id/chapters', async (request) => {
+  app.get('/books/:id/chapters', { schema: { querystring: query() } }, async (request) => {
     studentOf(backend, request);
     const bookId = idParam((request.params as IdParams).id);
     if (!seed.books.some((book) => book.id === bookId)) return notFound();
@@ -42,7 +43,7 @@ export function mapRoutes(app: FastifyInstance, backend: Backend): void {
     return envelope(levelRecord(student, level));
   });
 
-  app.get('/student/progress', async (request) => {
+  app.get('/student/progress', { schema: { querystring: query({ book_id: idText }) } }, async (request) => {
     const student = studentOf(backend, request);
     const query = request.query as Query;
     const bookId = optionalIdQuery(query, 'book_id');
@@ -57,7 +58,7 @@ export function mapRoutes(app: FastifyInstance, backend: Backend): void {
     return page(entries, query);
   });
 
-  app.get('/student/home', async (request) => {
+  app.get('/student/home', { schema: { querystring: query({ book_id: idText }) } }, async (request) => {
     const student = studentOf(backend, request);
     const level = nextLevel(student, optionalIdQuery(request.query as Query, 'book_id'));
     return envelope({ next_level: level ? { id: level.id, name: level.name, section_id: level.section_id } : null });

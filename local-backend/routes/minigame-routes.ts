@@ -7,6 +7,7 @@ import { dayKey } from '../clock';
 import { bodyOf, envelope, idParam, invalid, notFound, refuse } from '../replies';
 import { countPlayedDay, widgetStatus } from '../resources';
 import * as seed from '../seed';
+import { fields, integer, requestId } from '../validation';
 
 type IdParams = { id: string };
 
@@ -26,6 +27,8 @@ function wholeIn(value: unknown, field: string, low: number, high: number): numb
   return value;
 }
 
+const resultBody = fields({ score: integer, duration_seconds: integer, request_id: requestId }, ['score', 'duration_seconds']);
+
 export function minigameRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/student/minigames/:id', async (request) => {
     studentOf(backend, request);
@@ -33,7 +36,7 @@ export function minigameRoutes(app: FastifyInstance, backend: Backend): void {
     return envelope({ id: game.id, name: game.name, game_key: game.game_key, is_active: game.is_active, max_score: game.max_score });
   });
 
-  app.post('/student/minigames/:id/results', async (request, reply) => {
+  app.post('/student/minigames/:id/results', { schema: { body: resultBody } }, async (request, reply) => {
     const student = studentOf(backend, request);
     const game = minigameOf(request);
     const owner = `student:${student.id}`;

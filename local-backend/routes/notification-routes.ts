@@ -4,8 +4,9 @@ import { type FastifyInstance } from 'fastify';
 
 import { isoTime } from '../clock';
 import { studentOf, type Backend } from '../backend';
-import { bodyOf, envelope, idParam, invalid, notFound, page } from '../replies';
+import { bodyOf, envelope, idParam, notFound, page } from '../replies';
 import { type BackendState } from '../state';
+import { fields, label, noBody, query, text } from '../validation';
 
 type SampleMessage = { id: number; title: string; body: string; requires_view: boolean; actions: unknown[] };
 
@@ -50,11 +51,9 @@ function messageOf(id: unknown): SampleMessage {
 }
 
 export function notificationRoutes(app: FastifyInstance, backend: Backend): void {
-  app.post('/notifications/devices', async (request) => {
+  app.post('/notifications/devices', { schema: { body: fields({ installation_id: label, expo_push_token: label, platform: text }, ['installation_id', 'expo_push_token']) } }, async (request) => {
     const student = studentOf(backend, request);
     const body = bodyOf(request.body);
-    if (typeof body.installation_id !== 'string' || body.installation_id === '') return invalid('installation_id', 'شناسه نصب نامعتبر است.');
-    if (typeof body.expo_push_token !== 'string' || body.expo_push_token === '') return invalid('expo_push_token', 'توکن اعلان نامعتبر است.');
     return envelope({ installation_id: body.installation_id, active: true, delivery_scope: `student-${student.id}` });
   });
 
@@ -63,7 +62,7 @@ export function notificationRoutes(app: FastifyInstance, backend: Backend): void
     return envelope({ deleted: true });
   });
 
-  app.get('/notifications', async (request) => {
+  app.get('/notifications', { schema: { querystring: query() } }, async (request) => {
     const marks = marksOf(backend, studentOf(backend, request).id);
     const records = messages.map((message) => messageRecord(message, marks));
     const unread = records.filter((record) => record.read_at === null).length;
@@ -87,7 +86,7 @@ export function notificationRoutes(app: FastifyInstance, backend: Backend): void
     return envelope(messageRecord(messageOf((request.params as { id: string }).id), marks));
   });
 
-  app.post('/notifications/:id/read', async (request) => {
+  app.post('/notifications/:id/read', { schema: { body: noBody } }, async (request) => {
     const marks = marksOf(backend, studentOf(backend, request).id);
     const message = messageOf((request.params as { id: string }).id);
     if (!marks.has(message.id)) marks.set(message.id, backend.state.clock.now());

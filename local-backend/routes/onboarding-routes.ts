@@ -2,19 +2,21 @@
 
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { answerQuestion, attemptRecord, createAttempt, finishAttempt, nextQuestion, ownAttempt } from '../attempts';
+import { answerBody, answerQuestion, attemptRecord, createAttempt, finishAttempt, nextQuestion, ownAttempt } from '../attempts';
 import { isoTime } from '../clock';
 import { once, onboardingOf, type Backend } from '../backend';
-import { checkMobile, CODE_LIFETIME_SECONDS, RESEND_SECONDS, sendCode, takeCode } from '../otp';
+import { checkMobile, CODE_LIFETIME_SECONDS, codeBody, mobileBody, RESEND_SECONDS, sendCode, takeCode } from '../otp';
 import { bodyOf, conflict, envelope, idParam, invalid, texts } from '../replies';
 import * as seed from '../seed';
 import { newToken, studentFromSeed, type AttemptKind, type BackendState, type OnboardingSession } from '../state';
 import { studentRecord } from '../records';
+import { fields, integer, noBody, requestId, text } from '../validation';
 
 type IdParams = { id: string };
 
 const TOKEN_LIFETIME_MS = 7 * 86_400_000;
-const NAME_LIMIT = 40;
+// The name screen takes as many characters.
+const NAME_LIMIT = 100;
 
 function gradeOf(word: unknown): seed.SeedGrade {
   const grade = seed.grades.find((entry) => entry.word === word);
@@ -36,6 +38,8 @@ function stateRecord(session: OnboardingSession) {
         : null,
   };
 }
+
+const profileBody = fields({ first_name: text, last_name: text, avatar_item_id: integer }, ['first_name', 'last_name', 'avatar_item_id']);
 
 function nameOf(value: unknown, field: string, message: string): string {
   if (typeof value !== 'string' || value.trim() === '' || value.trim().length > NAME_LIMIT) return invalid(field, message);
@@ -75,7 +79,7 @@ const TRIALS: { path: string; kind: AttemptKind; step: OnboardingSession['step']
 export function onboardingRoutes(app: FastifyInstance, backend: Backend): void {
   const session = (request: FastifyRequest) => onboardingOf(backend, request);
 
-  app.post('/onboarding/start', async (request) => {
+  app.post('/onboarding/start', { schema: { body: fields({ selected_grade: text, resume_key: text }, ['selected_grade', 'resume_key']) } }, async (request) => {
     const body = bodyOf(request.body);
     gradeOf(body.selected_grade);
     const resumeKey = body.resume_key;
@@ -94,13 +98,13 @@ export function onboardingRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.get('/onboarding', async (request) => envelope(stateRecord(session(request))));
 
-  app.patch('/onboarding/grade', async (request) => {
+  app.patch('/onboarding/grade', { schema: { body: fields({ selected_grade: text }, ['selected_grade']) } }, async (request) => {
     const current = session(request);
     current.selectedGrade = gradeOf(bodyOf(request.body).selected_grade).word;
     return envelope(stateRecord(current));
   });
 
-  app.patch('/onboarding/profile', async (request) => {
+  app.patch('/onboarding/profile', { schema: { body: profileBody } }, async (request) => {
     const current = session(request);
     if (current.step === 'intro') return conflict('onboarding_step');
     const body = bodyOf(request.body);
@@ -120,7 +124,7 @@ export function onboardingRoutes(app: FastifyInstance, backend: Backend): void {
     return envelope(avatars.map((item) => ({ id: item.id, name: item.name, image: item.image })));
   });
 
-  app.post('/onboarding/otp/request', async (request) => {
+  app.post('/onboarding/otp/request', { schema: { body: mobileBody } }, async (request) => {
     const current = session(request);
     if (current.step !== 'mobile' && current.step !== 'otp') return conflict('onboarding_step');
     const mobile = checkMobile(bodyOf(request.body).mobile);
@@ -133,17 +137,17 @@ export function onboardingRoutes(app: FastifyInstance, backend: Backend): void {
     return envelope({ expires_in: CODE_LIFETIME_SECONDS, resend_after: RESEND_SECONDS });
   });
 
-  app.post('/onboarding/otp/verify', async (request) => {
+  app.post('/onboarding/otp/verify', { schema: { body: codeBody } }, async (request) => {
     const current = session(request);
     if (current.step !== 'otp' || !current.otp) return conflict('onboarding_step');
     const body = bodyOf(request.body);
     if (checkMobile(body.mobile) !== current.otp.mobile) return invalid('mobile', 'کد برای شماره دیگری فرستاده شده است.');
-    takeCode(backend, current.otp.mobile, body.otp, 'signup');
+    takeCode(backend, current.otp.mobile, body.otp as string, 'signup');
     return envelope(signUp(backend.state, current));
   });
 
   for (const trial of TRIALS) {
-    app.post(trial.path, async (request, reply) => {
+    app.post(trial.path, { schema: { body: fields({ request_id: requestId }) } }, async (request, reply) => {
       const current = session(request);
       return once(backend, request, reply, `onboarding:${current.userId}`, () => {
         if (current.step !== trial.step) return conflict('onboarding_step');
@@ -164,13 +168,13 @@ export function onboardingRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.get('/onboarding/attempts/:id/next', async (request) => envelope(nextQuestion(trialAttempt(request).attempt)));
 
-  app.post('/onboarding/attempts/:id/answers', async (request, reply) => {
+  app.post('/onboarding/attempts/:id/answers', { schema: { body: answerBody } }, async (request, reply) => {
     const { current, attempt } = trialAttempt(request);
     return once(backend, request, reply, `onboarding:${current.userId}`, () => envelope(answerQuestion(backend.state, attempt, request.body)));
   });
 
   // A passed trial moves the onboarding on: the intro trial to the names, the boss fight to the mobile number.
-  app.post('/onboarding/attempts/:id/finish', async (request) => {
+  app.post('/onboarding/attempts/:id/finish', { schema: { body: noBody } }, async (request) => {
     const { current, attempt } = trialAttempt(request);
     finishAttempt(backend.state, attempt);
     if (attempt.status === 'completed') {

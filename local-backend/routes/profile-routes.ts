@@ -8,6 +8,7 @@ import { envelope, page } from '../replies';
 import { shopItem } from '../rewards';
 import * as seed from '../seed';
 import { type StudentState } from '../state';
+import { query } from '../validation';
 
 // A plain ladder: every game level takes the same xp.
 const XP_PER_LEVEL = 100;
@@ -16,8 +17,7 @@ function bookLevels(bookId: number): seed.SeedLevel[] {
   return seed.chapters
     .filter((chapter) => chapter.book_id === bookId)
     .flatMap((chapter) => sectionsOf(chapter.id))
-    .flatMap((section) => levelsOf(section.id))
-    .filter((level) => level.type !== 'minigame');
+    .flatMap((section) => levelsOf(section.id));
 }
 
 function bookRecord(student: StudentState, book: seed.SeedBook) {
@@ -75,7 +75,7 @@ function avatarRecord(student: StudentState, item: seed.SeedShopItem) {
 export function profileRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/student/profile', async (request) => envelope(profileRecord(studentOf(backend, request))));
 
-  app.get('/student/profile/avatars', async (request) => {
+  app.get('/student/profile/avatars', { schema: { querystring: query() } }, async (request) => {
     const student = studentOf(backend, request);
     const avatars = seed.shopItems.filter((item) => item.type === 'avatar').map((item) => avatarRecord(student, item));
     return page(avatars, request.query as Record<string, unknown>);

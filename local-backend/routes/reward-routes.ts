@@ -10,6 +10,7 @@ import { claimGoalReward, goalProgress, grant, shopItem } from '../rewards';
 import * as seed from '../seed';
 import { type DailyClaim, type GoalProgressState, type StudentState } from '../state';
 import { canChooseStreakGoal, streakGoalRecord } from '../records';
+import { fields, idText, integer, noBody, query, requestId, text } from '../validation';
 
 type IdParams = { id: string };
 
@@ -144,10 +145,10 @@ function streakHistory(student: StudentState, now: number) {
 export function rewardRoutes(app: FastifyInstance, backend: Backend): void {
   const now = () => backend.state.clock.now();
 
-  app.get('/student/game/daily-rewards', async (request) => envelope(calendar(studentOf(backend, request), now())));
+  app.get('/student/game/daily-rewards', { schema: { querystring: query({ history_page: idText }) } }, async (request) => envelope(calendar(studentOf(backend, request), now())));
 
   // Keyed by its date: a claim sent again for a day already claimed answers that claim.
-  app.post('/student/game/daily-rewards/claim', async (request) => {
+  app.post('/student/game/daily-rewards/claim', { schema: { body: fields({ date: text }, ['date']) } }, async (request) => {
     const student = studentOf(backend, request);
     const date = bodyOf(request.body).date;
     if (typeof date !== 'string' || !/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(date)) return invalid('date', 'تاریخ جایزه نامعتبر است.');
@@ -157,7 +158,7 @@ export function rewardRoutes(app: FastifyInstance, backend: Backend): void {
     return envelope(receipt);
   });
 
-  app.get('/student/goals', async (request) => {
+  app.get('/student/goals', { schema: { querystring: query() } }, async (request) => {
     const student = studentOf(backend, request);
     const entries = seed.goals.map((goal) => {
       const entry = goalProgress(student, goal, now());
@@ -166,7 +167,7 @@ export function rewardRoutes(app: FastifyInstance, backend: Backend): void {
     return page(entries, request.query as Record<string, unknown>);
   });
 
-  app.post('/student/goals/:id/claim', async (request) => {
+  app.post('/student/goals/:id/claim', { schema: { body: noBody } }, async (request) => {
     const student = studentOf(backend, request);
     const goal = seed.goals.find((entry) => entry.id === idParam((request.params as IdParams).id)) ?? notFound();
     const entry = goalProgress(student, goal, now());
@@ -180,7 +181,7 @@ export function rewardRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.get('/student/game/streak-history', async (request) => envelope(streakHistory(studentOf(backend, request), now())));
 
-  app.post('/student/game/streak-goals', async (request, reply) => {
+  app.post('/student/game/streak-goals', { schema: { body: fields({ option_id: integer, request_id: requestId }, ['option_id']) } }, async (request, reply) => {
     const student = studentOf(backend, request);
     return once(backend, request, reply, `student:${student.id}`, () => {
       const option = seed.streakGoalOptions.find((entry) => entry.id === bodyOf(request.body).option_id);
@@ -199,7 +200,7 @@ export function rewardRoutes(app: FastifyInstance, backend: Backend): void {
     });
   });
 
-  app.post('/student/game/streak-goals/:id/claim', async (request) => {
+  app.post('/student/game/streak-goals/:id/claim', { schema: { body: noBody } }, async (request) => {
     const student = studentOf(backend, request);
     const goal = student.streakGoal;
     if (!goal || goal.id !== idParam((request.params as IdParams).id)) return notFound();
@@ -212,7 +213,7 @@ export function rewardRoutes(app: FastifyInstance, backend: Backend): void {
     return envelope({ id: goal.id, gems_awarded: goal.gemsAwarded ?? 0 });
   });
 
-  app.post('/student/levels/:id/chest/open', async (request) => {
+  app.post('/student/levels/:id/chest/open', { schema: { body: noBody } }, async (request) => {
     const student = studentOf(backend, request);
     const level = findLevel(idParam((request.params as IdParams).id)) ?? notFound();
     const chest = chestOf(level.chest_id) ?? notFound();

@@ -13,8 +13,11 @@ import * as seed from '../seed';
 import { type BackendState, type OrderState, type PaymentState, type StudentState } from '../state';
 import { shopItemRecord } from '../records';
 import { settleSubscriptionOrder, subscriptionOrderFields } from './subscription-routes';
+import { fields, integer, noBody, query, requestId, text } from '../validation';
 
 type IdParams = { id: string };
+
+const ORDER_PAID = 'این سفارش قبلا پرداخت شده است.';
 
 function wholeIn(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
@@ -22,7 +25,7 @@ function wholeIn(value: unknown, min: number, max: number): value is number {
 
 function purchase(backend: Backend, student: StudentState, body: Record<string, unknown>) {
   const now = backend.state.clock.now();
-  const item = wholeIn(body.item_id, 1, Number.MAX_SAFE_INTEGER) ? shopItem(body.item_id) : undefined;
+  const item = shopItem(body.item_id as number);
   if (!item) return invalid('item_id', 'این کالا در فروشگاه نیست.');
   const quantity = body.quantity ?? 1;
   if (!wholeIn(quantity, 1, 10)) return invalid('quantity', 'تعداد باید از ۱ تا ۱۰ باشد.');
@@ -80,6 +83,11 @@ function orderRecord(order: OrderState, state: BackendState) {
   };
 }
 
+const callbackBody = fields(
+  { order_id: integer, payment_id: integer, authority: text, result: text, request_id: requestId },
+  ['order_id', 'payment_id', 'authority', 'result'],
+);
+
 export function storeRoutes(app: FastifyInstance, backend: Backend): void {
   const ownOrder = (request: FastifyRequest, id: unknown) => {
     const student = studentOf(backend, request);
@@ -88,23 +96,23 @@ export function storeRoutes(app: FastifyInstance, backend: Backend): void {
     return { student, order };
   };
 
-  app.get('/student/store/items', async (request) => {
+  app.get('/student/store/items', { schema: { querystring: query() } }, async (request) => {
     studentOf(backend, request);
     return page(seed.shopItems.map(shopItemRecord), request.query as Record<string, unknown>);
   });
 
-  app.post('/student/store/purchases', async (request, reply) => {
+  app.post('/student/store/purchases', { schema: { body: fields({ item_id: integer, quantity: integer, request_id: requestId }, ['item_id']) } }, async (request, reply) => {
     const student = studentOf(backend, request);
     return once(backend, request, reply, `student:${student.id}`, () => envelope(purchase(backend, student, bodyOf(request.body))));
   });
 
-  app.post('/student/store/items/:id/activate', async (request, reply) => {
+  app.post('/student/store/items/:id/activate', { schema: { body: fields({ request_id: requestId }) } }, async (request, reply) => {
     const student = studentOf(backend, request);
     const itemId = idParam((request.params as IdParams).id);
     return once(backend, request, reply, `student:${student.id}`, () => envelope(activate(backend, student, itemId)));
   });
 
-  app.post('/student/store/avatars/:id/equip', async (request) => {
+  app.post('/student/store/avatars/:id/equip', { schema: { body: noBody } }, async (request) => {
     const student = studentOf(backend, request);
     const item = shopItem(idParam((request.params as IdParams).id));
     if (!item || item.type !== 'avatar') return notFound();
@@ -114,12 +122,12 @@ export function storeRoutes(app: FastifyInstance, backend: Backend): void {
     return envelope({ avatar: { id: item.id, name: item.name, image: item.image } });
   });
 
-  app.get('/billing/gem-packs', async (request) => {
+  app.get('/billing/gem-packs', { schema: { querystring: query() } }, async (request) => {
     studentOf(backend, request);
     return page(seed.gemPacks, request.query as Record<string, unknown>);
   });
 
-  app.post('/billing/gem-pack-orders', async (request, reply) => {
+  app.post('/billing/gem-pack-orders', { schema: { body: fields({ gem_pack_id: integer, quantity: integer, request_id: requestId }, ['gem_pack_id']) } }, async (request, reply) => {
     const student = studentOf(backend, request);
     return once(backend, request, reply, `student:${student.id}`, () => {
       const body = bodyOf(request.body);
@@ -142,7 +150,7 @@ export function storeRoutes(app: FastifyInstance, backend: Backend): void {
 
   app.get('/billing/orders/:id', async (request) => envelope(orderRecord(ownOrder(request, (request.params as IdParams).id).order, backend.state)));
 
-  app.post('/billing/orders/:id/start-payment', async (request) => {
+  app.post('/billing/orders/:id/start-payment', { schema: { body: noBody } }, async (request) => {
     const { order } = ownOrder(request, (request.params as IdParams).id);
     if (order.status !== 'pending') return conflict('order_closed');
     const payment: PaymentState = {
@@ -158,9 +166,8 @@ export function storeRoutes(app: FastifyInstance, backend: Backend): void {
   });
 
   // The gateway's word on a payment: applied once; a payment closed as failed answers 409 with itself.
-  app.post('/billing/payments/callback', async (request) => {
+  app.post('/billing/payments/callback', { schema: { body: callbackBody } }, async (request) => {
     const body = bodyOf(request.body);
-    if (!wholeIn(body.order_id, 1, Number.MAX_SAFE_INTEGER)) return invalid('order_id', 'سفارش مشخص نیست.');
     const { student, order } = ownOrder(request, body.order_id);
     const payment = order.payments.find((entry) => entry.id === body.payment_id && entry.authority === body.authority);
     if (!payment) return invalid('payment_id', 'این پرداخت برای این سفارش نیست.');
@@ -169,6 +176,11 @@ export function storeRoutes(app: FastifyInstance, backend: Backend): void {
     if (payment.status === 'pending' && body.result === 'failed') {
       payment.status = 'failed';
       payment.errorMessage = 'پرداخت لغو شد.';
+    } else if (payment.status === 'pending' && order.status === 'paid') {
+      // Another payment of the order was settled first: an order is paid, and credited, once.
+      payment.status = 'failed';
+      payment.errorMessage = ORDER_PAID;
+      return refuse(409, { code: 'order_paid', message: ORDER_PAID });
     } else if (payment.status === 'pending') {
       payment.status = 'paid';
       order.status = 'paid';

@@ -7,6 +7,7 @@ import { studentOf, type Backend } from '../backend';
 import { bodyOf, envelope, invalid, page } from '../replies';
 import * as seed from '../seed';
 import { type BackendState, type OrderState, type SubscriptionState } from '../state';
+import { fields, integer, query, text } from '../validation';
 
 const DAY_MS = 86_400_000;
 
@@ -103,18 +104,18 @@ export function settleSubscriptionOrder(state: BackendState, order: OrderState):
 }
 
 export function subscriptionRoutes(app: FastifyInstance, backend: Backend): void {
-  app.get('/billing/plans', async (request) => {
+  app.get('/billing/plans', { schema: { querystring: query() } }, async (request) => {
     studentOf(backend, request);
     return page(subscriptionPlans, request.query as Record<string, unknown>);
   });
 
-  app.get('/billing/subscriptions', async (request) => {
+  app.get('/billing/subscriptions', { schema: { querystring: query() } }, async (request) => {
     const student = studentOf(backend, request);
     const own = backend.state.subscriptions.filter((entry) => entry.studentId === student.id).map(subscriptionRecord);
     return page(own, request.query as Record<string, unknown>);
   });
 
-  app.post('/billing/orders', async (request) => {
+  app.post('/billing/orders', { schema: { body: fields({ plan_id: integer, discount_code: text }, ['plan_id']) } }, async (request) => {
     const student = studentOf(backend, request);
     const body = bodyOf(request.body);
     const plan = subscriptionPlans.find((entry) => entry.id === body.plan_id);

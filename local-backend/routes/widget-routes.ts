@@ -7,6 +7,7 @@ import { isoTime } from '../clock';
 import { envelope } from '../replies';
 import { type WidgetState, widgetStatus } from '../resources';
 import { countGoal } from '../rewards';
+import { noBody } from '../validation';
 
 export const WIDGET_CONFIG_VERSION = 'local-1';
 
@@ -67,7 +68,7 @@ export function widgetRoutes(app: FastifyInstance, backend: Backend): void {
   });
 
   // Repeating the confirmation changes nothing: the first addition time stands and the mission pays once.
-  app.post('/widgets/ziko/added', async (request) => {
+  app.post('/widgets/ziko/added', { schema: { body: noBody } }, async (request) => {
     const student = studentOf(backend, request);
     if (student.widgetAddedAt === null) {
       student.widgetAddedAt = backend.state.clock.now();
