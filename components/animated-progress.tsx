@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { accessibilityValueProps } from '@/components/accessibility-state';
 import { gameStyles } from '@/components/game-styles';
 import { colors } from '@/theme';
 import { ltr } from '@/theme/direction';
@@ -21,6 +22,8 @@ export type AnimatedProgressProps = {
   /** Shown first, before the bar animates to `value`. */
   previous?: number;
   label?: string;
+  /** The bar's spoken name where its caption sits beside it; otherwise the label on the bar. */
+  accessibilityLabel?: string;
   green?: boolean;
   delay?: number;
   height?: number;
@@ -49,6 +52,7 @@ export function AnimatedProgress({
   total,
   previous,
   label,
+  accessibilityLabel,
   green = false,
   delay = 0,
   height,
@@ -82,7 +86,8 @@ export function AnimatedProgress({
       style={[styles.track, track]}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: total, now: Math.min(Math.max(value, 0), Math.max(total, 0)) }}
+      accessibilityLabel={accessibilityLabel ?? label}
+      {...accessibilityValueProps({ min: 0, max: total, now: Math.min(Math.max(value, 0), Math.max(total, 0)) })}
     >
       {plainTrack ? null : (
         <LinearGradient colors={[colors.gameTrack, colors.gameTrackLight]} style={StyleSheet.absoluteFill} />

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { type ButtonArtwork } from '@/components/level-image-button';
 import { colors, typography } from '@/theme';

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { type ButtonArtwork } from '@/components/level-image-button';
 import { colors, fontFamilies } from '@/theme';
 

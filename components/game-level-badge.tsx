@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { persian } from '@/features/time/game-time';
 import { colors, fontFamilies } from '@/theme';

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Image } from '@/components/artwork-image';
 import { colors } from '@/theme';
 import { type Artwork } from '@/theme/artwork';
 import { images } from '@/theme/images';

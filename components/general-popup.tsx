@@ -1,8 +1,8 @@
-import { Image, type ImageSource } from 'expo-image';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image, type ImageSource } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { InlineLoading } from '@/components/inline-loading';
 import { PopupLayer } from '@/components/overlay/popup-layer';

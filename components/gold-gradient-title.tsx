@@ -18,6 +18,7 @@ export function GoldGradientTitle({ children, fontSize = 24, tone = 'ink', style
     <View accessible accessibilityRole="header" accessibilityLabel={children} style={[styles.box, { height }, style]}>
       <FitText
         accessibilityElementsHidden
+        aria-hidden
         importantForAccessibility="no-hide-descendants"
         style={[text, { color: tone === 'gold' ? colors.mapTitleGradientBottom : colors.gameInk }]}
       >
@@ -26,6 +27,7 @@ export function GoldGradientTitle({ children, fontSize = 24, tone = 'ink', style
       {tone === 'gold' ? (
         <FitText
           accessibilityElementsHidden
+          aria-hidden
           importantForAccessibility="no-hide-descendants"
           style={[text, styles.highlight]}
         >

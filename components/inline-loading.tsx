@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
+import { accessibilityStateProps } from '@/components/accessibility-state';
+import { Image } from '@/components/artwork-image';
 import { images } from '@/theme/images';
 
 export const inlineLoadingLabel = 'در حال دریافت';
@@ -17,7 +18,7 @@ export function InlineLoading({ label = inlineLoadingLabel, size = 72 }: InlineL
       pointerEvents="none"
       accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      {...accessibilityStateProps({ busy: true })}
       accessibilityLabel={label}
     >
       <Image

@@ -1,7 +1,7 @@
-import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type DimensionValue, Image as NativeImage, StyleSheet } from 'react-native';
 
+import { Image, type ImageSource } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { colors, fontFamilies } from '@/theme';

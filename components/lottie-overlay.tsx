@@ -23,6 +23,7 @@ export function LottieOverlay({ source, confetti = false }: LottieOverlayProps) 
       style={styles.layer}
       pointerEvents="none"
       accessibilityElementsHidden
+      aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
       <LottieView

@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { type ComponentRef, type RefObject, useCallback, useContext, useEffect, useId, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
 
+import { accessibilityStateProps } from '@/components/accessibility-state';
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { studentSessionKey } from '@/features/api/api-client';
@@ -213,7 +214,7 @@ export function StatBadge({
       accessible
       accessibilityRole={pressable ? 'button' : undefined}
       accessibilityLabel={`${name}${playerStatsLabels.separator} ${label}`}
-      accessibilityState={expanded === undefined ? { disabled: !pressable } : { disabled: !pressable, expanded }}
+      {...accessibilityStateProps(expanded === undefined ? { disabled: !pressable } : { disabled: !pressable, expanded })}
       style={{ width: badgeWidth(compact, label), height }}
     >
       <Image source={background} contentFit="fill" style={[styles.body, body]} />

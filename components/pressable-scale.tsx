@@ -15,6 +15,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { accessibilityStateProps } from '@/components/accessibility-state';
 import { playSounds } from '@/features/sound/sound-player';
 import { motion } from '@/theme';
 
@@ -83,7 +84,7 @@ export function PressableScale({
       android_disableSound={tapSound}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ ...accessibilityState, disabled }}
+      {...accessibilityStateProps({ ...accessibilityState, disabled })}
       style={style}
     >
       <Animated.View style={[styles.content, contentStyle, pressedStyle]}>{children}</Animated.View>

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { Image, type ImageSource } from 'expo-image';
 import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image, type ImageSource } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { generalPopupLabels } from '@/components/general-popup';
 import { PopupLayer } from '@/components/overlay/popup-layer';

@@ -1,6 +1,6 @@
-import { Image, type ImageProps, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 
+import { Image, type ImageProps, type ImageSource } from '@/components/artwork-image';
 import { mediaUrl } from '@/features/api/api-client';
 import { type Artwork } from '@/theme/artwork';
 import { icons } from '@/theme/icons';

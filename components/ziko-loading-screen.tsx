@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { accessibilityStateProps } from '@/components/accessibility-state';
+import { Image } from '@/components/artwork-image';
 import { colors, spacing } from '@/theme';
 import { icons } from '@/theme/icons';
 import { images } from '@/theme/images';
@@ -43,7 +44,7 @@ export function ZikoLoadingScreen({ greeting = false, onDisplay, onBack, busy = 
 
   return (
     <View
-      accessibilityState={{ busy }}
+      {...accessibilityStateProps({ busy })}
       style={[
         styles.screen,
         {

@@ -129,7 +129,10 @@ test('a new student signs up, plays the recommended levels and the boss to their
     await levelPage.begin(page);
     await answerQuestion(page, wrongAnswers[1001]);
     await expect(page.getByRole('heading', { name: supportPopupLabels.incorrect.title })).toBeVisible();
-    await expect(page.getByRole('button', { name: `قلب، ${(before.hearts - 1).toLocaleString('fa-IR')}` })).toBeVisible();
+    // The verdict sheet hides the question screen under it from accessibility, hearts and all.
+    await expect(
+      page.getByRole('button', { name: `قلب، ${(before.hearts - 1).toLocaleString('fa-IR')}`, includeHidden: true }),
+    ).toBeVisible();
     await snap('wrong-answer');
     await verdictAction(page).click();
     await answerAll(page, [rightAnswers[1002], rightAnswers[1003]]);

@@ -66,7 +66,8 @@ test('the challenges tab claims a finished mission and shows it claimed', async 
   await expect(page.getByText(challengesLabels.title)).toBeVisible({ timeout: 60_000 });
   await snap('challenges');
 
-  await page.getByRole('button', { name: LEVELS_MISSION, exact: true }).click();
+  // The row speaks the mission's name and the progress its bar shows.
+  await page.getByRole('button', { name: `${LEVELS_MISSION}${challengesLabels.comma}۳${challengesLabels.of}۳`, exact: true }).click();
   await page.getByRole('button', { name: goalDetailsLabels.claim, exact: true }).click();
   await page.getByRole('button', { name: appLabels.rewardBackToGame, exact: true }).click();
   await expect(page.getByRole('button', { name: goalDetailsLabels.claimed, exact: true })).toBeVisible();

@@ -20,6 +20,7 @@ export default function TabLayout() {
     <View
       style={styles.root}
       accessibilityElementsHidden={moreOpen}
+      aria-hidden={moreOpen}
       importantForAccessibility={moreOpen ? 'no-hide-descendants' : 'auto'}
     >
       <Tabs

@@ -32,6 +32,17 @@ describe('fill and accessibility value', () => {
     act(() => jest.advanceTimersByTime(700));
     expect(fill()).toHaveAnimatedStyle({ width });
     expect(bar().props.accessibilityValue).toEqual(accessibilityValue);
+    // The web build reads the ARIA value.
+    expect(bar().props['aria-valuenow']).toBe(accessibilityValue.now);
+  });
+
+  test.each<[string, Partial<AnimatedProgressProps>, string | undefined]>([
+    ['its label', { label: '۱ از ۲' }, '۱ از ۲'],
+    ['the caption beside it over its label', { label: '۴۰٪', accessibilityLabel: 'ریاضی' }, 'ریاضی'],
+    ['nothing without either', {}, undefined],
+  ])('is named by %s', (_name, props, name) => {
+    renderBar({ value: 1, total: 2, ...props });
+    expect(bar().props.accessibilityLabel).toBe(name);
   });
 
   test('starts at the previous value and fills to the new one after the delay, over 700 ms', () => {

@@ -1,5 +1,4 @@
 import { type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
-import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
@@ -12,6 +11,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { accessibilityStateProps } from '@/components/accessibility-state';
+import { Image } from '@/components/artwork-image';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { colors, fontFamilies, motion, spacing, tabBarBottomGap, typography } from '@/theme';
 import { ltr, rtl } from '@/theme/direction';
@@ -123,7 +124,7 @@ export function TabItem({ icon, label, isFocused, onPress, onLongPress, accessib
       pressRetentionOffset={16}
       accessibilityRole={menuButton ? 'button' : 'tab'}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={menuButton ? { expanded } : { selected: isFocused }}
+      {...accessibilityStateProps(menuButton ? { expanded } : { selected: isFocused })}
     >
       <Animated.View style={[styles.itemContent, contentStyle]}>
         <View style={styles.iconBox}>
@@ -168,31 +169,37 @@ export function BottomTabBar({ state, descriptors, navigation, moreOpen, onOpenM
         <Image source={images.bottom_tab_menu} style={StyleSheet.absoluteFill} contentFit="fill" pointerEvents="none" />
         {/* Reversed under right-to-left layout, so the buttons keep their physical order. */}
         <View testID="tab-bar-row" style={[styles.row, { flexDirection: isRightToLeft() ? 'row-reverse' : 'row' }]}>
-          {state.routes.map((route, index) => {
-            const entry = tabTable[route.name];
-            if (!entry) return null;
-            const isFocused = index === state.index;
-            const options = descriptors[route.key]?.options;
-            const onPress = () => {
-              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-              if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-            };
-            const onLongPress = () => {
-              navigation.emit({ type: 'tabLongPress', target: route.key });
-            };
-            return [
-              <TabItem
-                key={route.key}
-                icon={isFocused ? entry.focusedIcon : entry.icon}
-                label={entry.label}
-                isFocused={isFocused}
-                onPress={onPress}
-                onLongPress={onLongPress}
-                accessibilityLabel={options?.tabBarAccessibilityLabel}
-              />,
-              <Separator key={`${route.key}:separator`} />,
-            ];
-          })}
+          {/* The tabs make one tab list; the More button beside it is a menu button, not a tab. */}
+          <View
+            accessibilityRole="tablist"
+            style={[styles.tabList, { flexDirection: isRightToLeft() ? 'row-reverse' : 'row' }]}
+          >
+            {state.routes.map((route, index) => {
+              const entry = tabTable[route.name];
+              if (!entry) return null;
+              const isFocused = index === state.index;
+              const options = descriptors[route.key]?.options;
+              const onPress = () => {
+                const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+                if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+              };
+              const onLongPress = () => {
+                navigation.emit({ type: 'tabLongPress', target: route.key });
+              };
+              return [
+                <TabItem
+                  key={route.key}
+                  icon={isFocused ? entry.focusedIcon : entry.icon}
+                  label={entry.label}
+                  isFocused={isFocused}
+                  onPress={onPress}
+                  onLongPress={onLongPress}
+                  accessibilityLabel={options?.tabBarAccessibilityLabel}
+                />,
+                <Separator key={`${route.key}:separator`} />,
+              ];
+            })}
+          </View>
           <TabItem
             icon={moreFocused ? icons.more_active : icons.more}
             label={tabBarLabels.more}
@@ -249,6 +256,8 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: { position: 'absolute', alignSelf: 'center' },
   row: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
+  // Four tabs with their separators, beside the More button of the same width as a tab.
+  tabList: { flex: 4, alignSelf: 'stretch', alignItems: 'center' },
   item: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   itemContent: { alignItems: 'center', justifyContent: 'center' },
   iconBox: { width: 40, height: 40 },

@@ -90,6 +90,7 @@ export function PopupLayerProvider({ children }: { children: ReactNode }) {
           style={styles.fill}
           pointerEvents={hasTop ? 'none' : 'auto'}
           accessibilityElementsHidden={hasTop}
+          aria-hidden={hasTop}
           importantForAccessibility={hasTop ? 'no-hide-descendants' : 'auto'}
         >
           {children}
@@ -106,6 +107,7 @@ export function PopupLayerProvider({ children }: { children: ReactNode }) {
                   style={StyleSheet.absoluteFill}
                   pointerEvents="none"
                   accessibilityElementsHidden
+                  aria-hidden
                   importantForAccessibility="no-hide-descendants"
                 >
                   {layer.children}
@@ -152,6 +154,7 @@ function PopupSurface({ layer, active }: { layer: OverlayLayer; active: boolean 
       pointerEvents={active ? 'auto' : 'none'}
       accessibilityViewIsModal={active}
       accessibilityElementsHidden={!active}
+      aria-hidden={!active}
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
       onAccessibilityEscape={layer.onRequestClose}
       onLayout={handleLayout}

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { accessibilityStateProps } from '@/components/accessibility-state';
+import { Image } from '@/components/artwork-image';
 import { BackArrow } from '@/components/back-arrow';
 import { assistantLabels as t } from '@/features/assistant/assistant-labels';
 import { colors, fontFamilies, radius, spacing } from '@/theme';
@@ -110,7 +111,7 @@ function ToolButton({ icon, label, accessibilityLabel, primary = false }: ToolBu
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: true }}
+      {...accessibilityStateProps({ disabled: true })}
       disabled
       style={[styles.tool, primary && styles.send]}
     >

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
+import { Image } from '@/components/artwork-image';
 import { bossSceneLabels } from '@/features/boss/boss-scene-labels';
 import { type BossBattleBeatKind } from '@/features/boss/boss-rules';
 import { type Artwork } from '@/theme/artwork';

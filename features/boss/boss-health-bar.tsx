@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { accessibilityValueProps } from '@/components/accessibility-state';
+import { Image } from '@/components/artwork-image';
 import { bossHealthLabels } from '@/features/boss/boss-scene-labels';
 import { persian } from '@/features/time/game-time';
 import { colors, fontFamilies } from '@/theme';
@@ -28,7 +29,7 @@ export function BossHealthBar({ boss, percent, showPortrait }: BossHealthBarProp
   const text = healthText(percent);
   const [trackWidth, setTrackWidth] = useState(0);
   const label = (
-    <Text accessibilityElementsHidden importantForAccessibility="no-hide-descendants" numberOfLines={1} style={styles.label}>
+    <Text accessibilityElementsHidden aria-hidden importantForAccessibility="no-hide-descendants" numberOfLines={1} style={styles.label}>
       {text}
     </Text>
   );
@@ -39,7 +40,7 @@ export function BossHealthBar({ boss, percent, showPortrait }: BossHealthBarProp
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={bossHealthLabels.health}
-        accessibilityValue={{ min: 0, max: 100, now: percent, text }}
+        {...accessibilityValueProps({ min: 0, max: 100, now: percent, text })}
         style={[ltr, styles.track, showPortrait && styles.trackWithPortrait]}
         onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
       >
@@ -51,6 +52,7 @@ export function BossHealthBar({ boss, percent, showPortrait }: BossHealthBarProp
             <View testID="boss-health-fill-label" style={[styles.fillLabel, { width: trackWidth }]}>
               <Text
                 accessibilityElementsHidden
+                aria-hidden
                 importantForAccessibility="no-hide-descendants"
                 numberOfLines={1}
                 style={[styles.label, styles.labelOnFill]}

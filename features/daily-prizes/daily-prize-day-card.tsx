@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { ServerImage } from '@/components/server-image';
 import { type DailyCalendarDay } from '@/features/daily-prizes/daily-calendar-status';
 import { dailyPrizesLabels as t } from '@/features/daily-prizes/daily-prizes-labels';

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { GameScreen, gameStyles, QueryNotice } from '@/components/game-screen';
 import { LevelImageButton } from '@/components/level-image-button';
 import { markCalendarDismissed } from '@/features/daily-prizes/calendar-dismissal';

@@ -8,6 +8,8 @@ export const challengesLabels = {
   view: 'مشاهده',
   viewGoal: 'مشاهدهٔ ',
   of: ' از ',
+  /** Between a mission's name and its progress in the row's spoken label. */
+  comma: '، ',
 } as const;
 
 export const periodHeadings = {

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { GameHeading } from '@/components/game-heading';
 import { GameListScreen } from '@/components/game-list-screen';
 import { QueryNotice } from '@/components/game-screen';
@@ -11,7 +11,7 @@ import { challengesLabels as t, periodHeadings } from '@/features/goals/challeng
 import { GoalDetails } from '@/features/goals/goal-details';
 import { goalIdentity, goalName, groupGoals, metricIcon } from '@/features/goals/goal-model';
 import { challengeRows, type ChallengeRow } from '@/features/goals/challenge-rows';
-import { GoalProgress } from '@/features/goals/goal-progress';
+import { GoalProgress, goalProgressLabel } from '@/features/goals/goal-progress';
 import { useMidnightRefetch } from '@/features/goals/use-midnight-refetch';
 import { useRefreshOnFocus } from '@/features/query/use-refresh-on-focus';
 import { useRewardFlow } from '@/features/rewards/reward-flow';
@@ -126,7 +126,12 @@ type GoalItemProps = { entry: GoalEntry; onOpen: (entry: GoalEntry) => void };
 const MissionRow = memo(function MissionRow({ entry, onOpen }: GoalItemProps) {
   const name = goalName(entry.goal, t.mission);
   return (
-    <PressableScale accessibilityLabel={name} onPress={() => onOpen(entry)} style={styles.row} contentStyle={styles.rowContent}>
+    <PressableScale
+      accessibilityLabel={name + t.comma + goalProgressLabel(entry)}
+      onPress={() => onOpen(entry)}
+      style={styles.row}
+      contentStyle={styles.rowContent}
+    >
       <Text style={styles.name}>{name}</Text>
       <GoalProgress entry={entry} rewardSize={42} />
     </PressableScale>

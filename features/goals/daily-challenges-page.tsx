@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { GameListScreen } from '@/components/game-list-screen';
 import { gameStyles, QueryNotice } from '@/components/game-screen';
 import { LevelImageButton } from '@/components/level-image-button';

@@ -10,6 +10,11 @@ import { ltr } from '@/theme/direction';
 
 export type GoalProgressProps = { entry: GoalEntry; height?: number; rewardSize: number };
 
+/** What the bar says: the progress against the target, in Persian digits. */
+export function goalProgressLabel(entry: GoalEntry): string {
+  return persian(entry.progress?.progress ?? 0) + t.of + persian(entry.goal.target_value ?? 1);
+}
+
 /** A goal's progress against its target (not capped), with the picture of its reward over the bar's end. */
 export function GoalProgress({ entry, height = 26, rewardSize }: GoalProgressProps) {
   const { goal } = entry;
@@ -25,7 +30,7 @@ export function GoalProgress({ entry, height = 26, rewardSize }: GoalProgressPro
           height={height}
           value={value}
           total={total}
-          label={persian(value) + t.of + persian(total)}
+          label={goalProgressLabel(entry)}
         />
       </View>
       {icon ? (

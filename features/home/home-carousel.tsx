@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Link } from 'expo-router';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Alert, Linking, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import { Image } from '@/components/artwork-image';
 import { ServerImage } from '@/components/server-image';
 import { slideshowLabels as t } from '@/features/home/home-labels';
 import { slideBehaviour } from '@/features/home/slide-actions';

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Image } from '@/components/artwork-image';
 import { useTabBarLayout } from '@/components/navigation/bottom-tab-bar';
 import { PlayerStats } from '@/components/player-stats';
 import { PressableScale } from '@/components/pressable-scale';

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image } from '@/components/artwork-image';
 import { gameStyles } from '@/components/game-styles';
 import { GoldGradientTitle } from '@/components/gold-gradient-title';
 import { PopupLayer } from '@/components/overlay/popup-layer';

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { formatLeagueXp } from '@/features/league/league-format';
 import { leaderboardRowLabel } from '@/features/league/league-labels';

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, LinearTransition, ReduceMotion } from 'react-native-reanimated';
 
+import { Image } from '@/components/artwork-image';
 import { LeaderboardRow } from '@/features/league/leaderboard-row';
 import { leagueLabels } from '@/features/league/league-labels';
 import { selectVisibleLeaderboardEntries } from '@/features/league/league-entries';

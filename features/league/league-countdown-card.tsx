@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { COUNTDOWN_ASPECT } from '@/features/league/league-layout';
 import { useLeagueCountdown } from '@/features/league/use-league-countdown';

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { emblemStripSlots, stripHeight } from '@/features/league/league-layout';
 import { type LeagueDivision } from '@/features/league/league-snapshot';
 

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image } from '@/components/artwork-image';
 import { useTabBarLayout } from '@/components/navigation/bottom-tab-bar';
 import { PlayerStats } from '@/components/player-stats';
 import { LeaderboardTable } from '@/features/league/leaderboard-table';

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
@@ -12,6 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { Image } from '@/components/artwork-image';
 import { icons } from '@/theme/icons';
 
 export type AnimatedStarProps = {

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { LevelResultPerformanceCard, LevelResultRewardCard } from '@/features/level-result/level-result-cards';
 import { levelResultLabels as labels } from '@/features/level-result/level-result-labels';
 import { performanceCards } from '@/features/level-result/level-result-performance';

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { AnimatedNumberText, type AnimatedNumberFormat } from '@/components/animated-number-text';
 import { levelResultLabels as labels } from '@/features/level-result/level-result-labels';

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { AnimatedStar } from '@/features/level-result/animated-star';
 import { motion } from '@/theme';
 import { buttons } from '@/theme/labels';

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image } from '@/components/artwork-image';
 import { LevelImageButton } from '@/components/level-image-button';
 import { LottieOverlay } from '@/components/lottie-overlay';
 import { PlayerStats } from '@/components/player-stats';

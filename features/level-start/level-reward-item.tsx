@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { colors, fontFamilies } from '@/theme';
 import { type Artwork } from '@/theme/artwork';
 

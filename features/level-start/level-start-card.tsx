@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { LevelImageButton } from '@/components/level-image-button';
 import { LevelRewardItem } from '@/features/level-start/level-reward-item';

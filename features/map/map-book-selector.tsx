@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { ServerImage } from '@/components/server-image';
@@ -33,6 +33,8 @@ export function MapBookSelector({ books, cardWidth, selectedBookId, onSelectBook
         return (
           <PressableScale
             key={book.id}
+            // A card of the tab list, so its selected state is read as the shown book.
+            accessibilityRole="tab"
             accessibilityLabel={`${t.bookPrefix}${book.title}`}
             accessibilityState={{ selected }}
             onPress={() => onSelectBook(book.id)}

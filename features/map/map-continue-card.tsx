@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { adventureMapLabels as t } from '@/features/map/map-screen-labels';

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { type Artwork } from '@/theme/artwork';
 
 export type MapLevelArtworkProps = {

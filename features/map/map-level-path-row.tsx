@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
@@ -15,6 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { Image } from '@/components/artwork-image';
 import { InlineLoading } from '@/components/inline-loading';
 import { PressableScale } from '@/components/pressable-scale';
 import { MapLevelArtwork } from '@/features/map/map-level-artwork';

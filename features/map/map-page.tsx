@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, FadeIn, FadeInDown, useReducedMotion } from 'react-native-reanimated';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image } from '@/components/artwork-image';
 import { GoldGradientTitle } from '@/components/gold-gradient-title';
 import { TAB_BAR_ASPECT } from '@/components/navigation/bottom-tab-bar';
 import { PlayerStats } from '@/components/player-stats';

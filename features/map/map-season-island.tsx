@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { PressableScale } from '@/components/pressable-scale';
 import { ServerImage } from '@/components/server-image';
 import { adventureMapLabels as t } from '@/features/map/map-screen-labels';
@@ -35,9 +35,10 @@ export function islandGeometry(width: number) {
   };
 }
 
-/** The spoken label of an island; its numbers are left as they are. */
+/** The spoken label of an island; its numbers are left as they are. Without a score it says what the plate shows. */
 export function islandLabel(season: MapSeason): string {
-  const state = season.isLocked ? t.locked : `${season.score}${t.of}${season.totalScore}${t.points}`;
+  const score = season.totalScore > 0 ? `${season.score}${t.of}${season.totalScore}${t.points}` : t.viewLevels;
+  const state = season.isLocked ? t.locked : score;
   return `${season.title}${t.comma}${state}`;
 }
 

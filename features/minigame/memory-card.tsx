@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useRef } from 'react';
 import { type AccessibilityActionEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -11,6 +10,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { accessibilityStateProps } from '@/components/accessibility-state';
+import { Image } from '@/components/artwork-image';
 import { memoryGameLabels as t, pairLabels } from '@/features/minigame/memory-game-labels';
 import { CARD_FLIP_DURATION, type PairKind } from '@/features/minigame/memory-game-store';
 import { CARD_ASPECT_RATIO } from '@/features/minigame/memory-card-size';
@@ -109,7 +110,7 @@ function MemoryCardView({ index, pair, face, locked, reduceMotion, width, onSele
         accessible
         accessibilityRole="button"
         accessibilityLabel={cardLabel(index, pair, face)}
-        accessibilityState={{ disabled: !enabled }}
+        {...accessibilityStateProps({ disabled: !enabled })}
         accessibilityActions={enabled ? ACTIVATE : []}
         onAccessibilityAction={onAction}
         style={[size, scaled]}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import { useStore } from 'zustand';
 
+import { Image } from '@/components/artwork-image';
 import { GameScreenFrame } from '@/components/game-screen-frame';
 import { LevelImageButton } from '@/components/level-image-button';
 import { PopupLayer } from '@/components/overlay/popup-layer';

@@ -1,7 +1,7 @@
-import { Image, type ImageSource } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image, type ImageSource } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { inboxLabels } from '@/features/notifications/inbox-labels';

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { inboxLabels } from '@/features/notifications/inbox-labels';

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { GoldGradientTitle } from '@/components/gold-gradient-title';
 import { InlineLoading } from '@/components/inline-loading';

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Image } from '@/components/artwork-image';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
 import { AuthScreenShell } from '@/features/onboarding/kit/auth-screen-shell';
 import { OnboardingButton } from '@/features/onboarding/kit/onboarding-button';

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibilityStateProps } from '@/components/accessibility-state';
 import { codeCardTexts as texts } from '@/features/onboarding/code-card-texts';
 import { AuthScreenShell } from '@/features/onboarding/kit/auth-screen-shell';
 import { AuthTextInput } from '@/features/onboarding/kit/auth-text-input';
@@ -98,7 +99,7 @@ function TextButton({ label, disabled, onPress }: { label: string; disabled: boo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...accessibilityStateProps({ disabled })}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}

@@ -37,6 +37,7 @@ export function ProgressiveOnboarding({ routeStep }: ProgressiveOnboardingProps)
         style={styles.scene}
         pointerEvents={active ? 'auto' : 'none'}
         accessibilityElementsHidden={!active}
+        aria-hidden={!active}
         importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
       >
         {shown ? <Screen flow={shown} active={active} /> : <OnboardingLoading />}

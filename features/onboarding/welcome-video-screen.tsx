@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { accessibilityStateProps } from '@/components/accessibility-state';
 import { BackArrow } from '@/components/back-arrow';
 import { PressableScale } from '@/components/pressable-scale';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
@@ -46,6 +47,7 @@ function ActiveVideo({ busy, source, beforePlay, error, onContinue, onBack }: Om
       <View
         style={StyleSheet.absoluteFill}
         accessibilityElementsHidden={phase === 'intro'}
+        aria-hidden={phase === 'intro'}
         importantForAccessibility={phase === 'intro' ? 'no-hide-descendants' : 'auto'}
       >
         {playing ? (
@@ -64,7 +66,7 @@ function ActiveVideo({ busy, source, beforePlay, error, onContinue, onBack }: Om
             accessible
             accessibilityLabel={welcomeVideoTexts.loading}
             accessibilityRole="progressbar"
-            accessibilityState={{ busy: true }}
+            {...accessibilityStateProps({ busy: true })}
           >
             <ZikoLoadingScreen />
           </View>

@@ -109,6 +109,7 @@ export function ProfileAvatarPicker({ studentId, open, selectedId, onClose, onOp
           ]}
           pointerEvents={target ? 'none' : 'auto'}
           accessibilityElementsHidden={target !== null}
+          aria-hidden={target !== null}
           importantForAccessibility={target ? 'no-hide-descendants' : 'auto'}
         >
           <Text accessibilityRole="header" style={styles.heading}>

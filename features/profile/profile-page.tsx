@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedProgress } from '@/components/animated-progress';
+import { Image } from '@/components/artwork-image';
 import { AvatarMedallion } from '@/components/avatar-medallion';
 import { GameHeading } from '@/components/game-heading';
 import { GameLevelBadge } from '@/components/game-level-badge';
@@ -222,6 +222,7 @@ function BookRow({ book }: { book: ProfileBook }) {
           total={100}
           value={book.completion_percent ?? 0}
           label={bookProgressLabel(book)}
+          accessibilityLabel={book.name || t.bookFallback}
         />
       </View>
     </View>

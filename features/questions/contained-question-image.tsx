@@ -1,5 +1,7 @@
-import { Image } from 'expo-image';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Image } from '@/components/artwork-image';
+
 
 export type ContainedQuestionImageProps = { source: string; style?: StyleProp<ViewStyle> };
 

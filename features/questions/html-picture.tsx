@@ -1,6 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { Image } from '@/components/artwork-image';
+
 
 // Until a picture reports its size it keeps the frame of a question picture.
 const DEFAULT_RATIO = 1.12;

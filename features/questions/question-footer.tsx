@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -13,6 +12,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { accessibilityStateProps } from '@/components/accessibility-state';
+import { Image } from '@/components/artwork-image';
 import { questionFooterLabels } from '@/features/questions/question-support-labels';
 import { colors, fontFamilies, motion } from '@/theme';
 import { ltr } from '@/theme/direction';
@@ -73,7 +74,7 @@ export function QuestionFooter({ children, status, hintKey, onHint }: QuestionFo
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={questionFooterLabels.hint}
-                accessibilityState={{ disabled: !onHint }}
+                {...accessibilityStateProps({ disabled: !onHint })}
                 disabled={!onHint}
                 onPress={onHint}
                 style={[ltr, styles.hint, !onHint && styles.dimmed]}

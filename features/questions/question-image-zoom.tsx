@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image } from '@/components/artwork-image';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { ContainedQuestionImage } from '@/features/questions/contained-question-image';
 import { questionImageLabels } from '@/features/questions/question-view-labels';

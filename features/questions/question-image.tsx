@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { InlineLoading } from '@/components/inline-loading';
 import { QuestionImageZoom } from '@/features/questions/question-image-zoom';
 import { questionImageLabels } from '@/features/questions/question-view-labels';

@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibilityValueProps } from '@/components/accessibility-state';
+import { Image } from '@/components/artwork-image';
 import { PlayerStats } from '@/components/player-stats';
 import { QuestionArtwork } from '@/features/questions/question-artwork';
 import { comboLine, progressSegments, questionCounter } from '@/features/questions/question-progress';
@@ -53,7 +54,9 @@ export function QuestionProgressHeader({
           accessible
           style={[ltr, styles.bar]}
           accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: total, now: current }}
+          // Named by the counter beside it.
+          accessibilityLabel={questionCounter(current, total)}
+          {...accessibilityValueProps({ min: 0, max: total, now: current })}
         >
           {progressSegments(current, total).map((segment) => (
             <View key={segment.k} testID={`question-segment-${segment.k}`} style={styles.segment}>

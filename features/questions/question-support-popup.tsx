@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image } from '@/components/artwork-image';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { QuestionActionButton } from '@/components/question-action-button';
 import { QuestionArtwork } from '@/features/questions/question-artwork';

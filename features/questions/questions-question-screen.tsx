@@ -110,6 +110,7 @@ export function QuestionsQuestionScreen({ page }: { page: QuestionsPageState }) 
       <View
         style={styles.fill}
         accessibilityElementsHidden={page.feedbackPopupVisible}
+        aria-hidden={page.feedbackPopupVisible}
         importantForAccessibility={page.feedbackPopupVisible ? 'no-hide-descendants' : 'auto'}
       >
         <QuestionScreenFrame

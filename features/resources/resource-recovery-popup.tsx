@@ -1,8 +1,8 @@
 import { type FetchStatus } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { GameHeading } from '@/components/game-heading';
 import { gameStyles } from '@/components/game-styles';
 import { LevelImageButton } from '@/components/level-image-button';

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { resourceRecoveryPopupLabels as t } from '@/features/resources/resource-recovery-labels';

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { gameStyles } from '@/components/game-styles';
 import { LevelImageButton } from '@/components/level-image-button';
 import { ServerImage } from '@/components/server-image';

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { GameListScreen } from '@/components/game-list-screen';
 import { gameStyles } from '@/components/game-styles';
 import { LevelImageButton } from '@/components/level-image-button';

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
+import { accessibilityValueProps } from '@/components/accessibility-state';
 import { GeneralPopup } from '@/components/general-popup';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
 import { useDesignAssets } from '@/features/startup/use-design-assets';
@@ -77,7 +78,7 @@ export function StartupProgress({ progress, label }: StartupProgressProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: progress, text }}
+      {...accessibilityValueProps({ min: 0, max: 100, now: progress, text })}
       style={styles.progress}
     >
       <View style={[styles.track, { width: Math.min(width * 0.72, 260) }]}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -14,6 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { playSounds } from '@/features/sound/sound-player';
 import { celebrationLabel } from '@/features/streak/streak-labels';

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle, useReducedMotion } from 'react-native-reanimated';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { type StreakDay } from '@/features/rewards/rewards-api';
 import { streakPageLabels } from '@/features/streak/streak-labels';

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { GameHeading } from '@/components/game-heading';
 import { heroBest, heroTitle } from '@/features/streak/streak-labels';

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -10,6 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { accessibilityValueProps } from '@/components/accessibility-state';
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { ServerImage } from '@/components/server-image';
 import { type GoalEntry } from '@/features/rewards/rewards-api';
@@ -92,7 +93,7 @@ export function RewardTrackContent({ track, streak, achievements }: RewardTrackC
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={streakRewardLabels.progress}
-        accessibilityValue={{ text: markerText }}
+        {...accessibilityValueProps({ text: markerText })}
       >
         {measured ? (
           <Animated.View testID="streak-track-marker" style={[styles.marker, markerStyle]}>

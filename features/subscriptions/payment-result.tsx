@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { GameScreenFrame } from '@/components/game-screen-frame';
 import { gameStyles } from '@/components/game-styles';
 import { LevelImageButton } from '@/components/level-image-button';

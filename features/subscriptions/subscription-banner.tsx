@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { AssetButton } from '@/components/asset-button';
 import { InlineLoading } from '@/components/inline-loading';
 import { PressableScale } from '@/components/pressable-scale';

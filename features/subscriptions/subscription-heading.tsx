@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { subscriptionsPageLabels } from '@/features/subscriptions/subscription-labels';

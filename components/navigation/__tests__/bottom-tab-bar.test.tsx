@@ -115,6 +115,16 @@ describe('the tab bar', () => {
     expect(fromLeft).toBe(true);
   });
 
+  test('the four tabs make a tab list; the More button stands beside it', () => {
+    renderTabs();
+    // A tab list groups its tabs without being one element itself, so it is found by its role prop.
+    const [list] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'tablist');
+    const tabs = list.findAll((node) => typeof node.type === 'string' && node.props.accessibilityRole === 'tab');
+    expect(tabs.map((node) => node.props.accessibilityLabel)).toEqual(barLabels.slice(0, 4));
+    expect(tabs.map((node) => node.props.accessibilityState?.selected)).toEqual([true, false, false, false]);
+    expect(list.findAll((node) => node.props.accessibilityLabel === tabBarLabels.more)).toHaveLength(0);
+  });
+
   test.each([true, false])('the More menu opens over the More button, at the right, when right-to-left is %s', (isRTL) => {
     jest.replaceProperty(I18nManager, 'isRTL', isRTL);
     renderTabs();

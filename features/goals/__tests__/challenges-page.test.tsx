@@ -55,6 +55,8 @@ describe('the list', () => {
     expect(screen.getByText(progressLabel(12, 10))).toBeTruthy();
     expect(screen.getByText(progressLabel(4, 1))).toBeTruthy();
     expect(screen.getByRole('button', { name: t.viewGoal + 'Collector' })).toBeTruthy();
+    // A mission row speaks its name and the progress its bar shows.
+    expect(screen.getByRole('button', { name: 'Goal 1' + t.comma + progressLabel(12, 10) })).toBeTruthy();
   });
 
   test.each<[string, GoalEntry[], string[], boolean]>([
@@ -84,7 +86,7 @@ describe('the details panel', () => {
 
   test('claims, reveals the reward over the hidden panel, then shows the goal claimed', async () => {
     await openTab([finished]);
-    fireEvent.press(screen.getByRole('button', { name: 'Goal 5' }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Goal 5${t.comma}`) }));
     expect(screen.getByText('Play three levels')).toBeTruthy();
 
     const claimed = { ...finished.progress!, claimed_at: DONE, reward_receipt: rewardReceipt };
@@ -106,14 +108,14 @@ describe('the details panel', () => {
   test('a failed claim stays in the panel and lets the student try again; another goal clears it', async () => {
     await openTab([finished, goal(6)]);
     backend.onPost('/student/goals/5/claim').reply(500, {});
-    fireEvent.press(screen.getByRole('button', { name: 'Goal 5' }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Goal 5${t.comma}`) }));
     fireEvent.press(screen.getByRole('button', { name: d.claim }));
     await settleScreen();
     expect(screen.getByText(errorTexts.refused)).toBeTruthy();
     expect(screen.getByRole('button', { name: d.claim })).toBeEnabled();
 
     fireEvent.press(screen.getByLabelText(generalPopupLabels.close, { includeHiddenElements: true }));
-    fireEvent.press(screen.getByRole('button', { name: 'Goal 6' }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Goal 6${t.comma}`) }));
     expect(screen.queryByText(errorTexts.refused)).toBeNull();
     expect(screen.getByRole('button', { name: d.inProgress })).toBeDisabled();
   });
@@ -125,14 +127,14 @@ describe('the widget goal', () => {
 
   test('without the widget scheduler only explains, and opens no panel', async () => {
     await openTab([goal(9, { metric: WIDGET_GOAL_METRIC, claim_mode: 'automatic' })]);
-    fireEvent.press(screen.getByRole('button', { name: 'Goal 9' }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Goal 9${t.comma}`) }));
     expect(alert).toHaveBeenCalledWith(widgetLabels.addToHome, widgetLabels.androidOnly);
     expect(screen.queryByRole('button', { name: d.inProgress })).toBeNull();
   });
 
   test('once claimed opens its panel like any goal', async () => {
     await openTab([goal(9, { metric: WIDGET_GOAL_METRIC, claim_mode: 'automatic' }, { completed_at: DONE, claimed_at: DONE })]);
-    fireEvent.press(screen.getByRole('button', { name: 'Goal 9' }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Goal 9${t.comma}`) }));
     expect(alert).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: d.claimed })).toBeTruthy();
   });

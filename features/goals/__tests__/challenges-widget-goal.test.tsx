@@ -6,6 +6,7 @@ import { setUpTests } from 'react-native-reanimated';
 
 import { saveStudentSession } from '@/features/api/api-client';
 import { goal } from '@/features/goals/__fixtures__/goals';
+import { challengesLabels as t } from '@/features/goals/challenges-labels';
 import { ChallengesScreen } from '@/features/goals/challenges-screen';
 import { WIDGET_GOAL_METRIC } from '@/features/widget/widget-goal';
 import { envelope, gameSettings, gameStats, onePage } from '@/test/api-records';
@@ -34,7 +35,7 @@ test.each([
   openStudentRoutes({ challenges: ChallengesScreen }, '/challenges');
   await settleScreen();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Goal 9' }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Goal 9${t.comma}`) }));
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(launcher.pinAnswer).toHaveBeenCalledTimes(1);
   expect(alert).not.toHaveBeenCalled();

@@ -74,14 +74,14 @@ describe('sample books', () => {
     const onSeasonPress = jest.fn();
     showMap({ onSeasonPress });
     const [math, science] = sampleMapBooks;
-    expect(screen.getByRole('button', { name: `${t.bookPrefix}${math.title}` })).toBeSelected();
-    expect(screen.getByRole('button', { name: `${t.bookPrefix}${science.title}` })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: `${t.bookPrefix}${math.title}` })).toBeSelected();
+    expect(screen.getByRole('tab', { name: `${t.bookPrefix}${science.title}` })).not.toBeSelected();
     expect(screen.getByRole('header', { name: math.mapTitle })).toBeTruthy();
     expect(backgrounds()).toContain(images.background_riazi);
     fireEvent.press(screen.getByLabelText(`${t.continuePrefix}${math.seasons[1].title}`));
     expect(onSeasonPress).toHaveBeenLastCalledWith('math', 'math-fractions');
 
-    fireEvent.press(screen.getByRole('button', { name: `${t.bookPrefix}${science.title}` }));
+    fireEvent.press(screen.getByRole('tab', { name: `${t.bookPrefix}${science.title}` }));
     expect(screen.getByRole('header', { name: science.mapTitle })).toBeTruthy();
     expect(backgrounds()).toContain(images.background_oloom);
     fireEvent.press(screen.getByLabelText(islandLabel(science.seasons[2])));
@@ -116,6 +116,8 @@ describe('server books', () => {
     const labels = serverBook.seasons.map(islandLabel);
     expect(labels.map(islandAlign)).toEqual(['flex-start', 'flex-end', 'flex-start']);
     expect(screen.getAllByText(t.viewLevels)).toHaveLength(3);
+    // Without a score the label says what the plate shows, not "0 of 0".
+    expect(labels[0]).toBe(`${serverBook.seasons[0].title}${t.comma}${t.viewLevels}`);
     expect(screen.queryByLabelText(new RegExp(`^${t.continuePrefix}`))).toBeNull();
     expect(screen.getByText('1')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(labels[1]));
@@ -124,7 +126,7 @@ describe('server books', () => {
 
   test('a book without chapters still shows its selector and plates', () => {
     showMap({ books: [mapBook({ id: 5, name: 'Empty' }, [])] });
-    expect(screen.getByRole('button', { name: `${t.bookPrefix}Empty` })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: `${t.bookPrefix}Empty` })).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /,|،/ })).toHaveLength(0);
     expect(screen.getByRole('header', { name: t.title })).toBeTruthy();
   });

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { introScreenTexts as texts } from '@/features/onboarding/intro-screens/intro-screen-texts';
 import { AuthScreenShell } from '@/features/onboarding/kit/auth-screen-shell';
 import { OnboardingButton } from '@/features/onboarding/kit/onboarding-button';

@@ -1,4 +1,3 @@
-import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
 import {
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image, type ImageSource } from '@/components/artwork-image';
 import { BackArrow } from '@/components/back-arrow';
 import { SupportChatButton } from '@/components/support-chat-button';
 import { colors, radius, spacing } from '@/theme';

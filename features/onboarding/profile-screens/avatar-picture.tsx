@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '@/components/artwork-image';
 import { mediaUrl } from '@/features/api/api-client';
 import { type OnboardingAvatar } from '@/features/onboarding/onboarding-api';
 import { fontFamilies } from '@/theme';

@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { accessibilityStateProps } from '@/components/accessibility-state';
 import { ContainedQuestionImage } from '@/features/questions/contained-question-image';
 import { QuestionHtml } from '@/features/questions/question-html';
 import { type ChoiceView } from '@/features/questions/question-model';
@@ -161,7 +162,7 @@ export function SortableAnswerRow({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={sortingLabels.remove}
-            accessibilityState={{ disabled }}
+            {...accessibilityStateProps({ disabled })}
             disabled={disabled}
             onPress={onRemove}
             style={styles.badge}
@@ -185,7 +186,7 @@ function Arrow({ glyph, label, disabled, onPress }: ArrowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...accessibilityStateProps({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={[styles.arrow, disabled && styles.arrowDisabled]}
