@@ -24,6 +24,14 @@ const local = {
   },
 };
 
+// A `direction` key in a style sheet, an inline style prop or an object typed as a style.
+const DIRECTION_KEY = 'Property[key.name="direction"], Property[key.value="direction"]';
+const DIRECTION_STYLE_SELECTORS = [
+  `CallExpression[callee.object.name="StyleSheet"][callee.property.name="create"] :matches(${DIRECTION_KEY})`,
+  `JSXAttribute[name.name=/[sS]tyle$/] :matches(${DIRECTION_KEY})`,
+  `VariableDeclarator[id.typeAnnotation.typeAnnotation.typeName.name=/Style$/] :matches(${DIRECTION_KEY})`,
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -45,6 +53,21 @@ module.exports = defineConfig([
         { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
       ],
       'import/consistent-type-specifier-style': ['error', 'prefer-inline'],
+    },
+  },
+  {
+    // React Native Web drops a `direction` style (with a console error in development) and does not mirror it:
+    // right-to-left screens take their order from the theme/direction fragments, which differ per platform.
+    files: ['app/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}', 'features/**/*.{ts,tsx}', 'theme/**/*.{ts,tsx}', 'modules/**/*.{ts,tsx}'],
+    ignores: ['theme/direction.ts', 'theme/direction.web.ts', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...DIRECTION_STYLE_SELECTORS.map((selector) => ({
+          selector,
+          message: 'Set a style\'s direction through the theme/direction helpers (`ltr`, `rtl`), not a `direction` key.',
+        })),
+      ],
     },
   },
   {

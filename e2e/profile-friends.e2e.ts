@@ -8,6 +8,7 @@ test('the profile, a worn avatar changed, the friends page refusing the own code
   page,
   session,
   snap,
+  consoleGuard,
 }) => {
   expect(session.token).toBeTruthy();
   await page.goto('/');
@@ -40,6 +41,7 @@ test('the profile, a worn avatar changed, the friends page refusing the own code
   // Newest first: the last friend of the first page brings in the next page.
   await page.getByText('زهرا 4', { exact: true }).scrollIntoViewIfNeeded();
   await expect(page.getByText('علی 1 - هفتم', { exact: true })).toBeVisible({ timeout: 30_000 });
+  consoleGuard.expectRefusal({ status: 422, method: 'POST', path: '/referrals/redeem' });
   await page.getByLabel(friendsLabels.codeField, { exact: true }).fill(' zem1001 ');
   await page.getByLabel(friendsLabels.submit, { exact: true }).click();
   await expect(page.getByText('کد دعوت خودت را نمیتوانی ثبت کنی.')).toBeVisible();

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { appLabels, onboardingButtons } from './support/app-labels';
 import { backend, type BackendSummary } from './support/backend';
+import { type ExpectedRefusal } from './support/console-guard';
 import { expect, expectHome, test, type ApiCall } from './support/fixtures';
 import { fillAnswer, levelPage, onboarding, rightAnswers, verdictAction, wrongAnswers, answerAll } from './support/road';
 import { dailyPrizesLabels } from '../features/daily-prizes/daily-prizes-labels';
@@ -31,12 +32,16 @@ type Row = {
   once: (seen: Seen) => void | Promise<void>;
   /** The write is sent again with its first request id, or another member that names it (a checkpoint taken up instead sends nothing new). */
   resends?: RegExp | [RegExp, string];
+  /** Refusals the app meets on its way back, besides the lost reply. */
+  refusals?: ExpectedRefusal[];
 };
 
 const student = (summary: BackendSummary, id = SEEDED) => summary.students.find((entry) => entry.id === id)!;
 const sentIds = (calls: ApiCall[], path: RegExp, member: string) =>
   calls.filter((call) => call.method === 'POST' && path.test(call.path)).map((call) => call.body?.[member]);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A write's path as the console guard names requests: without the prefix, "*" for one segment (paths hold no other pattern characters).
+const apiPathPattern = (path: string) => new RegExp(`^${path.replace(/^\/api\/v1/, '').replaceAll('*', '[^/]+')}$`);
 
 async function openLevel(page: Page): Promise<void> {
   await page.goto('/');
@@ -254,6 +259,11 @@ const rows: Row[] = [
     name: 'code verification of the sign-up',
     student: 'none',
     write: ['POST', '/api/v1/onboarding/otp/verify'],
+    // Without the lost token the flow is refused, and the account made refuses a second start.
+    refusals: [
+      { status: 401, method: 'GET', path: '/onboarding' },
+      { status: 409, method: 'POST', path: '/onboarding/start' },
+    ],
     arrange: async (page) => {
       test.setTimeout(180_000);
       await page.goto('/');
@@ -294,10 +304,11 @@ test.describe('a write whose reply is lost, then a reload', () => {
     test.describe(row.name, () => {
       test.use({ student: row.student ?? 'graded' });
 
-      test(`${row.name}: the screen goes on and the back end holds the effect once`, async ({ page, session, apiCalls, snap }) => {
+      test(`${row.name}: the screen goes on and the back end holds the effect once`, async ({ page, session, apiCalls, snap, consoleGuard }) => {
         expect(session).toBeDefined();
         await row.arrange(page);
         const before = await backend.summary();
+        consoleGuard.expectRefusal({ status: 'no-reply', method: row.write[0], path: apiPathPattern(row.write[1]) }, ...(row.refusals ?? []));
         await backend.dropNextReply(row.write[0], row.write[1]);
         await row.act(page);
         await snap('reply-lost');

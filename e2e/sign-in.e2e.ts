@@ -26,7 +26,11 @@ async function tryCode(page: Page, code: string): Promise<void> {
 
 test.use({ student: 'none' });
 
-test('wrong codes are refused, past the limit the screen waits as the back end asks, and a new code signs in', async ({ page, snap }) => {
+test('wrong codes are refused, past the limit the screen waits as the back end asks, and a new code signs in', async ({ page, snap, consoleGuard }) => {
+  consoleGuard.expectRefusal(
+    { status: 422, method: 'POST', path: '/auth/mobile/otp/verify' },
+    { status: 429, method: 'POST', path: '/auth/mobile/otp/verify' },
+  );
   // The page's clock, so the wait for a new code passes without waiting a minute.
   await page.clock.install();
   await page.goto('/');

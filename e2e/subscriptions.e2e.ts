@@ -11,7 +11,7 @@ import {
 
 const toman = (amount: number) => `${new Intl.NumberFormat('fa-IR').format(amount)}${tomanSuffix}`;
 
-test('buys a subscription with a discount code through the test gateway from the shop banner', async ({ page, session, snap }) => {
+test('buys a subscription with a discount code through the test gateway from the shop banner', async ({ page, session, snap, consoleGuard }) => {
   expect(session.token).toBeTruthy();
   await page.goto('/');
   await expectHome(page);
@@ -25,6 +25,7 @@ test('buys a subscription with a discount code through the test gateway from the
 
   await planButtons.first().click();
   // A code the back end refuses is not sent again: Pay says to change or remove it.
+  consoleGuard.expectRefusal({ status: 422, method: 'POST', path: '/billing/orders' });
   await page.getByLabel(dialog.code, { exact: true }).fill('nope');
   await page.getByLabel(dialog.confirm, { exact: true }).click();
   await expect(page.getByRole('button', { name: dialog.confirm, exact: true })).toBeDisabled();

@@ -5,7 +5,7 @@ import { errorTexts } from '@/features/api/api-client';
 import { playerStatsLabels } from '@/components/player-stats';
 import { profileScreenTexts } from '@/features/onboarding/profile-screens/profile-screen-texts';
 import { rewardPopupLabels } from '@/features/rewards/reward-popup';
-import { mapTabLabel, onboardingLabels, resourceRecoveryLabels } from '@/theme/labels';
+import { mapTabLabel, onboardingLabels, resourceRecoveryLabels, supportChatLabels } from '@/theme/labels';
 
 import { appLabels, onboardingButtons } from '../support/app-labels';
 
@@ -14,6 +14,7 @@ describe('texts the browser tests look for', () => {
     ['homeTab', tabBarLabels.home],
     ['mapTab', mapTabLabel],
     ['moreTab', tabBarLabels.more],
+    ['closeMenu', tabBarLabels.closeMenu],
     ['profileItem', tabBarLabels.profile],
     ['friendsItem', tabBarLabels.friends],
     ['retry', queryNoticeLabels.retry],
@@ -24,6 +25,7 @@ describe('texts the browser tests look for', () => {
     ['refillConfirm', resourceRecoveryLabels.confirm],
     ['popupClose', generalPopupLabels.close],
     ['back', playerStatsLabels.back],
+    ['supportReload', supportChatLabels.reload],
   ] as const)('%s equals the app text', (name, source) => {
     expect(appLabels[name]).toBe(source);
   });

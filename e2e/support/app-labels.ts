@@ -4,6 +4,7 @@ export const appLabels = {
   homeTab: 'خانه',
   mapTab: 'مراحل',
   moreTab: 'بیشتر',
+  closeMenu: 'بستن منو',
   profileItem: 'پروفایل',
   friendsItem: 'دوستان',
   retry: 'تلاش مجدد',
@@ -14,6 +15,7 @@ export const appLabels = {
   refillConfirm: 'تأیید خرید',
   popupClose: 'بستن پنجره',
   back: 'بازگشت',
+  supportReload: 'بارگذاری دوباره',
 } as const;
 
 /** The onboarding's shared button texts. */

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { backend, studentApi, type ControlSession } from './backend';
+import { ConsoleGuard } from './console-guard';
 import { backendOrigin } from './origins';
 import { calendarDismissalItem, webStoreItem, ACCESS_TOKEN_ITEM } from './web-store';
 import { workerStateHeaders } from './worker-state';
@@ -26,7 +27,8 @@ type Fixtures = {
   backendReachable: (reachable: boolean) => Promise<void>;
   /** Every call the page has made to the API so far, in order. */
   apiCalls: ApiCall[];
-  consoleLog: void;
+  /** Watches the page's console; a test names the refusals it provokes. */
+  consoleGuard: ConsoleGuard;
 };
 
 export const test = base.extend<Fixtures>({
@@ -92,25 +94,12 @@ export const test = base.extend<Fixtures>({
     });
   },
 
-  // The page's console goes with a failed test; an uncaught error in the page fails the test.
-  consoleLog: [
+  // Any console error or warning, uncaught error or unexpected refusal in the page fails the test.
+  consoleGuard: [
     async ({ page }, provide, testInfo) => {
-      const lines: string[] = [];
-      const uncaught: string[] = [];
-      page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
-      page.on('response', (response) => {
-        if (response.status() >= 400) lines.push(`[response ${response.status()}] ${response.request().method()} ${response.url()}`);
-      });
-      page.on('pageerror', (error) => {
-        lines.push(`[pageerror] ${error.stack ?? error.message}`);
-        uncaught.push(error.message);
-      });
-      await provide();
-      const failed = testInfo.status !== testInfo.expectedStatus || uncaught.length > 0;
-      if (failed && lines.length > 0) {
-        await testInfo.attach('browser-console', { body: lines.join('\n'), contentType: 'text/plain' });
-      }
-      expect(uncaught, 'uncaught errors in the page').toEqual([]);
+      const guard = new ConsoleGuard(page);
+      await provide(guard);
+      await guard.check(testInfo);
     },
     { auto: true },
   ],

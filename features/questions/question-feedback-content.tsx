@@ -9,6 +9,7 @@ import { type QuestionView } from '@/features/questions/question-model';
 import { feedbackContentLabels as t } from '@/features/questions/question-support-labels';
 import { submittedAnswerRows, type SubmittedAnswerRow } from '@/features/questions/submitted-answer';
 import { colors, fontFamilies } from '@/theme';
+import { rtl } from '@/theme/direction';
 
 export type QuestionFeedbackContentProps = { question?: QuestionView; receipt: AnswerFeedbackState };
 
@@ -38,7 +39,7 @@ export function QuestionFeedbackContent({ question, receipt }: QuestionFeedbackC
   if (!answerShown && !explanationShown) return null;
 
   return (
-    <View style={styles.column}>
+    <View style={[rtl, styles.column]}>
       {answerShown ? (
         <View style={styles.section}>
           <Text accessibilityRole="header" style={styles.heading}>
@@ -81,7 +82,7 @@ export function QuestionFeedbackContent({ question, receipt }: QuestionFeedbackC
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12, direction: 'rtl' },
+  column: { gap: 12 },
   section: { gap: 6 },
   heading: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.questionText, writingDirection: 'rtl', textAlign: 'right' },
   label: { fontFamily: fontFamilies.bold, fontSize: 13, color: colors.questionTextMuted, writingDirection: 'rtl', textAlign: 'right' },

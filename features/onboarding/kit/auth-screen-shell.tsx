@@ -15,6 +15,7 @@ import { BackArrow } from '@/components/back-arrow';
 import { SupportChatButton } from '@/components/support-chat-button';
 import { colors, radius, spacing } from '@/theme';
 import { onboardingPalette } from '@/theme/colors';
+import { ltr } from '@/theme/direction';
 import { onboardingIconNames } from '@/theme/icons';
 import { images } from '@/theme/images';
 import { onboardingLabels } from '@/theme/labels';
@@ -72,7 +73,7 @@ export function AuthScreenShell({
           >
             {children}
             {showSupport ? (
-              <View style={styles.supportRow}>
+              <View style={[ltr, styles.supportRow]}>
                 <SupportChatButton />
               </View>
             ) : null}
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: spacing.md },
-  supportRow: { flexDirection: 'row', direction: 'ltr', paddingTop: spacing.md },
+  supportRow: { flexDirection: 'row', paddingTop: spacing.md },
   back: {
     position: 'absolute',
     width: BACK_SIZE,

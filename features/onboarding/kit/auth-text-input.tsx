@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from
 
 import { fontFamilies } from '@/theme';
 import { onboardingPalette } from '@/theme/colors';
+import { ltr } from '@/theme/direction';
 import { onboardingIconNames } from '@/theme/icons';
 
 export type AuthTextInputMode = 'name' | 'mobile' | 'code';
@@ -23,7 +24,7 @@ export function AuthTextInput({ label, mode = 'name', style, ...field }: AuthTex
   const icon = icons[mode];
   const placeholder = mode === 'name' ? label : mode === 'mobile' ? MOBILE_PLACEHOLDER : undefined;
   return (
-    <View style={styles.row}>
+    <View style={[ltr, styles.row]}>
       <TextInput
         accessibilityLabel={label}
         placeholder={placeholder}
@@ -57,7 +58,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 45,
     flexDirection: 'row',
-    direction: 'ltr',
     alignItems: 'center',
     borderRadius: 14,
     backgroundColor: onboardingPalette.field,

@@ -73,6 +73,8 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   field: {
+    // Positioned, so the web paints the text box over its absolute surface as a device does by order.
+    position: 'relative',
     minHeight: MIN_FIELD_HEIGHT,
     paddingHorizontal: 12,
     paddingVertical: 10,
