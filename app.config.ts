@@ -29,7 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  runtimeVersion: { policy: 'appVersion' },
+  // Made from the native project's fingerprint, so an update only reaches builds whose native code it was made for.
+  runtimeVersion: { policy: 'fingerprint' },
   updates: updatesConfig(process.env),
   android: {
     package: 'com.zembrio.app',

@@ -25,6 +25,8 @@ import { useWidgetForeground } from '@/features/widget/use-widget-foreground';
 import { WidgetMissionRuntime } from '@/features/widget/widget-mission-runtime';
 import { colors } from '@/theme';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';
+
 // Before the first drawing: the start-up screen hides the splash itself.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 I18nManager.allowRTL(true);

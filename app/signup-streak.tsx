@@ -1,3 +1,4 @@
 import { SignupStreakScreen } from '@/features/streak/signup-streak-screen';
 
 export default SignupStreakScreen;
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';

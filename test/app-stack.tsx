@@ -2,6 +2,7 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { AppStack } from '@/app/_layout';
 import { AppProviders, screenMetrics } from '@/test/app-providers';
+import { appRoutes } from '@/test/app-routes';
 
 const metrics = screenMetrics(390, 844);
 
@@ -16,5 +17,5 @@ function AppStackRoot() {
 
 /** The app's own routes behind its guarded stack, on the app's cache, opened at the given url. */
 export function openAppStack(initialUrl = '/') {
-  return renderRouter({ appDir: 'app', overrides: { _layout: AppStackRoot } }, { initialUrl });
+  return renderRouter(appRoutes({ _layout: AppStackRoot }), { initialUrl });
 }

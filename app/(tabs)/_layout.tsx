@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { BottomTabBar, MoreTabsMenu, tabBarLabels, type MoreRoute } from '@/components/navigation/bottom-tab-bar';
 import { mapTabLabel, missionsTabLabel } from '@/theme/labels';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';
+
 export default function TabLayout() {
   const router = useRouter();
   const [moreOpen, setMoreOpen] = useState(false);

@@ -1,5 +1,7 @@
 import { Stack } from 'expo-router';
 
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/route-error-boundary';
+
 export default function LessonLayout() {
   return <Stack screenOptions={{ headerShown: false }} />;
 }

@@ -1,6 +1,6 @@
 import { api } from '@/features/api/rest-client';
 import { DeveloperError } from '@/features/api/developer-error';
-import { isRecord } from '@/features/api/guards';
+import { isNumber, isOptional, isRecord, isText } from '@/features/api/guards';
 
 /** One slide of the home banner strip, in the server's order. */
 export type HomeSlide = {
@@ -14,8 +14,10 @@ export const slideshowKey = (studentId: number) => ['student-slideshow', student
 
 function isSlide(value: unknown): value is HomeSlide {
   if (!isRecord(value)) return false;
-  const { id, image_url: image } = value;
-  return (typeof id === 'number' || (typeof id === 'string' && id !== '')) && typeof image === 'string';
+  const { id, image_url: image, action, action_url: address } = value;
+  return (
+    (isNumber(id) || (isText(id) && id !== '')) && isText(image) && isOptional(action, isText) && isOptional(address, isText)
+  );
 }
 
 /** The slides; a record that cannot be drawn is left out rather than failing the strip. */

@@ -1,10 +1,8 @@
-import { AxiosHeaders } from 'axios';
-
-import { isRequestFailure } from '@/features/api/request-failures';
+import { MAX_RETRY_AFTER, retryAfterDelay } from '@/features/api/retry-after';
 import { minigameLabels as t } from '@/features/minigame/minigame-labels';
 
 /** The longest wait we accept from the server, in ms from now: a far-off time would lock the result for good. */
-export const MAX_SERVER_WAIT = 2_147_483_647;
+export const MAX_SERVER_WAIT = MAX_RETRY_AFTER;
 
 const MISSING = '—';
 
@@ -32,21 +30,8 @@ export class RetryLater extends Error {
   }
 }
 
-const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
-
 /** When the "retry-after" value lets us send again, in epoch ms, at most `MAX_SERVER_WAIT` ahead; 0 for none. */
 export function serverRetryTime(value: unknown, now: number): number {
-  let time: number;
-  if (typeof value === 'number') time = now + value * 1000;
-  else if (typeof value !== 'string') return 0;
-  else if (DECIMAL.test(value)) time = now + Number(value) * 1000;
-  else time = Date.parse(value);
-  if (!Number.isFinite(time)) return 0;
-  return Math.min(time, now + MAX_SERVER_WAIT);
-}
-
-/** The reply's "retry-after" header, as it came. */
-export function retryAfterHeader(failure: unknown): unknown {
-  if (!isRequestFailure(failure)) return undefined;
-  return AxiosHeaders.from(failure.response?.headers as AxiosHeaders | undefined).get('retry-after');
+  const delay = retryAfterDelay(value, now);
+  return delay > 0 ? now + delay : 0;
 }

@@ -1,6 +1,6 @@
 import { api } from '@/features/api/rest-client';
 import { DeveloperError } from '@/features/api/developer-error';
-import { isRecord } from '@/features/api/guards';
+import { isPositiveId, isRecord, isWholeNumber } from '@/features/api/guards';
 import { serverNotification, type NotificationContent } from '@/features/notifications/notification-content';
 import { notificationLabels } from '@/features/notifications/notification-labels';
 import { type ReminderRules } from '@/features/notifications/reminder-planner';
@@ -34,12 +34,11 @@ function inboxPage(body: unknown, requested: number): InboxPage {
   const reply = isRecord(body) ? body : {};
   if (!Array.isArray(reply.data)) throw new DeveloperError('Invalid notification inbox');
   const entries = reply.data.flatMap((raw) => serverNotification(raw) ?? []);
-  const currentGiven = pageNumber(reply, 'current_page');
-  const current = typeof currentGiven === 'number' ? currentGiven : requested;
-  const lastGiven = pageNumber(reply, 'last_page');
-  const last = typeof lastGiven === 'number' ? lastGiven : current;
+  const current = pageNumber(reply, 'current_page') ?? requested;
+  const last = pageNumber(reply, 'last_page') ?? current;
   const page: InboxPage = { entries, unreadCount: reply.unread_count };
-  if (current < last) page.nextPage = current + 1;
+  // Page numbers that are not whole would ask for pages that do not exist, without end.
+  if (isPositiveId(current) && isWholeNumber(last) && current < last) page.nextPage = current + 1;
   return page;
 }
 

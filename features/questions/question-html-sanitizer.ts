@@ -1,7 +1,5 @@
-// The parser alone: the package's index also loads its document and feed helpers.
-import { Parser } from 'htmlparser2/lib/Parser';
-
 import { mediaUrl } from '@/features/api/media-url';
+import { readHtml } from '@/features/questions/html-reader';
 
 // Question HTML is authored on the server and drawn natively: only plain formatting survives.
 // Links would open any scheme and pictures would load any source, so neither passes as sent.
@@ -66,44 +64,58 @@ function openTag(name: string, attributes: Record<string, string>): string | und
   return style ? `<${name} style="${escapeAttribute(style)}">` : `<${name}>`;
 }
 
+/** Longer fragments are not parsed at all: no question needs them, and a phone would stall on them. */
+export const QUESTION_HTML_MAX_LENGTH = 200_000;
+
+/** Kept elements nest at most this deep; deeper ones give their text only, so drawing never overflows the stack. */
+export const QUESTION_HTML_MAX_DEPTH = 32;
+
+/** Whether a fragment is beyond what the sanitiser reads; such a fragment sanitises to nothing. */
+export const isQuestionHtmlTooLong = (html: string): boolean => html.length > QUESTION_HTML_MAX_LENGTH;
+
 /**
  * The allowed subset of a question's HTML: listed formatting tags with at most a safe inline style,
  * pictures only from web or media addresses; every other element gives its content, links included.
+ * Runs in time linear in the input.
  */
 export function sanitizeQuestionHtml(html: string): string {
+  if (isQuestionHtmlTooLong(html)) return '';
   let out = '';
   // Inside a dropped element nothing is written until it closes.
   let droppedDepth = 0;
+  let writtenDepth = 0;
   // Whether each open element was written, so its close tag follows it.
   const written: boolean[] = [];
 
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        if (droppedDepth > 0 || DROPPED.has(name)) {
-          droppedDepth += 1;
-          written.push(false);
-          return;
-        }
-        const tag = KEPT.has(name) ? openTag(name, attributes) : undefined;
-        if (tag) out += tag;
-        written.push(tag !== undefined && !VOID.has(name));
-      },
-      ontext(text) {
-        if (droppedDepth === 0) out += escapeText(text);
-      },
-      onclosetag(name) {
-        const wasWritten = written.pop();
-        if (droppedDepth > 0) {
-          droppedDepth -= 1;
-          return;
-        }
-        if (wasWritten) out += `</${name}>`;
-      },
+  readHtml(html, {
+    onopentag(name, attributes) {
+      if (droppedDepth > 0 || DROPPED.has(name)) {
+        droppedDepth += 1;
+        written.push(false);
+        return;
+      }
+      const nests = !VOID.has(name);
+      const kept = KEPT.has(name) && !(nests && writtenDepth >= QUESTION_HTML_MAX_DEPTH);
+      const tag = kept ? openTag(name, attributes) : undefined;
+      if (tag) out += tag;
+      const opened = tag !== undefined && nests;
+      if (opened) writtenDepth += 1;
+      written.push(opened);
     },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true, recognizeSelfClosing: true },
-  );
-  parser.write(html);
-  parser.end();
+    ontext(text) {
+      if (droppedDepth === 0) out += escapeText(text);
+    },
+    onclosetag(name) {
+      const wasWritten = written.pop();
+      if (droppedDepth > 0) {
+        droppedDepth -= 1;
+        return;
+      }
+      if (wasWritten) {
+        writtenDepth -= 1;
+        out += `</${name}>`;
+      }
+    },
+  });
   return out;
 }

@@ -2,6 +2,7 @@
 export const questionModelLabels = {
   written: 'پاسخ تشریحی فقط در جریان ارزشیابی قابل ثبت است.',
   unsupported: 'نوع سؤال توسط این نسخه پشتیبانی نمیشود.',
+  tooLong: 'سؤال قابل نمایش نیست.',
   kindMismatch: 'نوع پاسخ با سؤال یکسان نیست.',
   incomplete: 'پاسخ کامل نشده است.',
   optionRow: 'گزینهٔ ',

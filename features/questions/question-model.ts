@@ -1,6 +1,7 @@
 import { mediaUrl } from '@/features/api/media-url';
 import { isRecord } from '@/features/api/guards';
 import { type AttemptQuestion } from '@/features/questions/question-api';
+import { isQuestionHtmlTooLong } from '@/features/questions/question-html-sanitizer';
 import { questionModelLabels } from '@/features/questions/question-labels';
 
 /** An option's id as the server sent it; answers carry it back unchanged. */
@@ -152,8 +153,7 @@ function common(question: AttemptQuestion): QuestionCommon {
   };
 }
 
-/** A server question as the views draw it; "written" and unknown types throw a Persian message. */
-export function adaptQuestion(question: AttemptQuestion): QuestionView {
+function adaptPlayable(question: AttemptQuestion): QuestionView {
   const base = common(question);
   const content = isRecord(question.content) ? question.content : {};
   const type: string = question.type;
@@ -198,6 +198,26 @@ export function adaptQuestion(question: AttemptQuestion): QuestionView {
     default:
       throw new Error(questionModelLabels.unsupported);
   }
+}
+
+/** Every HTML fragment of a view: its prompt, hint and the texts of all its choices. */
+function htmlFragments(view: QuestionView): string[] {
+  const payload = view.contentPayload;
+  const choices: ChoiceView[] = [];
+  if ('options' in payload) choices.push(...payload.options);
+  if ('blanks' in payload) for (const blank of payload.blanks) if ('options' in blank) choices.push(...blank.options);
+  if ('left' in payload) choices.push(...payload.left, ...payload.right);
+  return [view.promptText, view.teacherHint ?? '', ...choices.map((choice) => choice.text)];
+}
+
+/**
+ * A server question as the views draw it; "written" and unknown types throw a Persian message, and so does a
+ * question with HTML too long to read, rather than showing it with parts missing.
+ */
+export function adaptQuestion(question: AttemptQuestion): QuestionView {
+  const view = adaptPlayable(question);
+  if (htmlFragments(view).some(isQuestionHtmlTooLong)) throw new Error(questionModelLabels.tooLong);
+  return view;
 }
 
 /** The empty answer of a view's type. */

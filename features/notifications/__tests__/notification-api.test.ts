@@ -123,6 +123,14 @@ describe('reply checks', () => {
     ['the top level', { data: [], current_page: 1, last_page: 2 }, 2],
     ['meta on the last page', { data: [], meta: { current_page: 2, last_page: 2 } }, undefined],
     ['no paging members', { data: [] }, undefined],
+    ['a page number with a fraction', { data: [], current_page: 1.5, last_page: 3 }, undefined],
+    ['a last page with a fraction', { data: [], current_page: 1, last_page: 2.5 }, undefined],
+    // JSON reads -1e400 as minus infinity.
+    ['a page number past every number', '{"data": [], "current_page": -1e400, "last_page": 3}', undefined],
+    ['a page number beyond the safe range', { data: [], current_page: 2 ** 53, last_page: 2 ** 53 + 4 }, undefined],
+    ['a page number as text', { data: [], meta: { current_page: '1', last_page: 3 } }, undefined],
+    ['a page number below 1', { data: [], current_page: 0, last_page: 3 }, undefined],
+    ['no current page but a last one', { data: [], last_page: 3 }, 2],
   ])('inbox paging from %s: next page %p', async (_name, body, nextPage) => {
     backend.onGet('/notifications').reply(200, body);
     await expect(notificationApi.inbox(TOKEN, 1)).resolves.toEqual({ entries: [], unreadCount: undefined, ...(nextPage ? { nextPage } : {}) });

@@ -1,4 +1,9 @@
-import { sanitizeQuestionHtml } from '@/features/questions/question-html-sanitizer';
+import {
+  isQuestionHtmlTooLong,
+  QUESTION_HTML_MAX_DEPTH,
+  QUESTION_HTML_MAX_LENGTH,
+  sanitizeQuestionHtml,
+} from '@/features/questions/question-html-sanitizer';
 
 const storage = `${process.env.EXPO_PUBLIC_API_ORIGIN}/storage`;
 
@@ -71,5 +76,55 @@ describe('sanitizeQuestionHtml', () => {
     ['an escaped tag as text', '&lt;script&gt;x', '&lt;script&gt;x'],
   ])('gives text for %s, not a crash', (_name, html, expected) => {
     expect(sanitizeQuestionHtml(html)).toBe(expected);
+  });
+});
+
+describe('sanitizeQuestionHtml on hostile sizes', () => {
+  const nested = (n: number) => '<div>'.repeat(n) + 'x' + '</div>'.repeat(n);
+  const strayCloses = (n: number) => '<b>'.repeat(n) + 'x' + '</i>'.repeat(n);
+
+  /** The quickest of a few runs, in nanoseconds, so a busy machine's pauses fall out. */
+  function quickest(run: () => void): number {
+    let best = Infinity;
+    for (let round = 0; round < 7; round += 1) {
+      const start = process.hrtime.bigint();
+      run();
+      best = Math.min(best, Number(process.hrtime.bigint() - start));
+    }
+    return best;
+  }
+
+  const capped = (open: string, close: string, text: string) =>
+    open.repeat(QUESTION_HTML_MAX_DEPTH) + text + close.repeat(QUESTION_HTML_MAX_DEPTH);
+
+  it.each([
+    ['1,500 nested elements', nested(1500), capped('<div>', '</div>', 'x')],
+    ['20,000 open tags closed by stray ones', strayCloses(20_000), capped('<b>', '</b>', 'x')],
+    ['deep elements that are not written', '<font>'.repeat(50) + '<b>x</b>', '<b>x</b>'],
+    ['a dropped element below the cap', '<span>'.repeat(40) + '<script>s</script>y', capped('<span>', '</span>', 'y')],
+    ['a picture below the cap', '<i>'.repeat(40) + '<img src="https://cdn.test/a.png">', capped('<i>', '</i>', '<img src="https://cdn.test/a.png">')],
+  ])('caps the nesting of %s, deeper elements giving their content only', (_name, html, expected) => {
+    expect(sanitizeQuestionHtml(html)).toBe(expected);
+  });
+
+  it('gives nothing for a fragment past the length cap, and reads one at the cap', () => {
+    const atCap = 'a'.repeat(QUESTION_HTML_MAX_LENGTH);
+    expect(isQuestionHtmlTooLong(atCap)).toBe(false);
+    expect(sanitizeQuestionHtml(atCap)).toBe(atCap);
+    expect(isQuestionHtmlTooLong(atCap + 'a')).toBe(true);
+    expect(sanitizeQuestionHtml(atCap + 'a')).toBe('');
+  });
+
+  it('grows linearly with stray close tags: ten times the input takes about ten times as long', () => {
+    const small = strayCloses(2_000);
+    const large = strayCloses(20_000);
+    expect(large.length).toBeLessThanOrEqual(QUESTION_HTML_MAX_LENGTH);
+    sanitizeQuestionHtml(large);
+    // Ten small runs read as much as one large one; a square growth would make the large run ten times slower.
+    const smallTime = quickest(() => {
+      for (let copy = 0; copy < 10; copy += 1) sanitizeQuestionHtml(small);
+    });
+    const largeTime = quickest(() => sanitizeQuestionHtml(large));
+    expect(largeTime / smallTime).toBeLessThan(3);
   });
 });

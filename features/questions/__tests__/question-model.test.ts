@@ -1,4 +1,5 @@
 import { type AttemptQuestion } from '@/features/questions/question-api';
+import { QUESTION_HTML_MAX_LENGTH } from '@/features/questions/question-html-sanitizer';
 import { questionModelLabels } from '@/features/questions/question-labels';
 import {
   adaptQuestion,
@@ -103,6 +104,17 @@ describe('adaptQuestion', () => {
     ['essay', questionModelLabels.unsupported],
   ])('refuses %s', (type, message) => {
     expect(() => adaptQuestion(question(type, {}))).toThrow(message);
+  });
+
+  const tooLong = 'ا'.repeat(QUESTION_HTML_MAX_LENGTH + 1);
+  it.each<[string, string, Record<string, unknown>, Partial<AttemptQuestion>]>([
+    ['prompt', 'mcq', { options: [option(1)] }, { prompt_text: tooLong }],
+    ['hint', 'true_false', {}, { teacher_hint: tooLong }],
+    ['option', 'mcq', { options: [option(1), { id: 2, text: tooLong }] }, {}],
+    ['blank option', 'blank_select', { blanks: { 1: { options: [{ id: 1, text: tooLong }] } } }, {}],
+    ['pair item', 'pairs', { left: [option(1)], right: [{ id: 2, text: tooLong }] }, {}],
+  ])('refuses a question whose %s is too long to read', (_part, type, content, extra) => {
+    expect(() => adaptQuestion(question(type, content, extra))).toThrow(questionModelLabels.tooLong);
   });
 });
 
