@@ -13,5 +13,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/.expo-export/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
+    // Not in htmlparser2's exports; the same mapping as tsconfig's paths, which Metro reads.
+    '^htmlparser2/lib/Tokenizer$': '<rootDir>/node_modules/htmlparser2/lib/Tokenizer.js',
   },
 };

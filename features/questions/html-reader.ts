@@ -1,4 +1,5 @@
-// The tokenizer alone: the package's index also loads its document and feed helpers.
+// The tokenizer alone: the package's index also loads its document and feed helpers. Its file is not
+// in the package's exports, so tsconfig and jest map this path to it.
 import Tokenizer from 'htmlparser2/lib/Tokenizer';
 
 // The tree rules of htmlparser2's Parser (implied closes, void elements, self-closing tags), rebuilt on its
@@ -82,14 +83,17 @@ export function readHtml(html: string, events: HtmlEvents): void {
   const tokenizer = new Tokenizer(
     { decodeEntities: true },
     {
-      onopentagname(name) {
-        startTag(name.toLowerCase());
+      onopentagname(start, end) {
+        startTag(html.slice(start, end).toLowerCase());
       },
-      onattribname(name) {
-        attributeName = name.toLowerCase();
+      onattribname(start, end) {
+        attributeName = html.slice(start, end).toLowerCase();
       },
-      onattribdata(value) {
-        attributeValue += value;
+      onattribdata(start, end) {
+        attributeValue += html.slice(start, end);
+      },
+      onattribentity(codePoint) {
+        attributeValue += String.fromCodePoint(codePoint);
       },
       onattribend() {
         if (!Object.prototype.hasOwnProperty.call(attributes, attributeName)) attributes[attributeName] = attributeValue;
@@ -101,8 +105,8 @@ export function readHtml(html: string, events: HtmlEvents): void {
         tagName = '';
       },
       onselfclosingtag: closeCurrent,
-      onclosetag(raw) {
-        const name = raw.toLowerCase();
+      onclosetag(start, end) {
+        const name = html.slice(start, end).toLowerCase();
         if (VOID.has(name)) {
           if (name === 'br') {
             events.onopentag('br', {});
@@ -117,8 +121,11 @@ export function readHtml(html: string, events: HtmlEvents): void {
           closeCurrent();
         }
       },
-      ontext(text) {
-        events.ontext(text);
+      ontext(start, end) {
+        events.ontext(html.slice(start, end));
+      },
+      ontextentity(codePoint) {
+        events.ontext(String.fromCodePoint(codePoint));
       },
       onend() {
         while (stack.length > 0) pop();
@@ -127,8 +134,9 @@ export function readHtml(html: string, events: HtmlEvents): void {
       oncomment() {},
       ondeclaration() {},
       onprocessinginstruction() {},
-      onerror() {},
     },
   );
-  tokenizer.end(html);
+  // One chunk, so the tokenizer's indexes point into `html`.
+  tokenizer.write(html);
+  tokenizer.end();
 }

@@ -1,6 +1,4 @@
-// The parser alone: the package's index also loads its document and feed helpers.
-import { Parser } from 'htmlparser2/lib/Parser';
-
+import { readHtml } from '@/features/questions/html-reader';
 import { sanitizeQuestionHtml } from '@/features/questions/question-html-sanitizer';
 
 export type HtmlText = { kind: 'text'; text: string };
@@ -34,33 +32,28 @@ function parseStyle(style: string | undefined): Record<string, string> {
 
 /**
  * The question fragment after the allowlist sanitiser, as a tree to draw natively. The sanitiser's
- * output is well formed, so one more linear pass over it gives the elements with their kept styles.
+ * output is well formed, so one more pass of the same reader gives the elements with their kept styles.
  */
 export function questionHtmlTree(html: string): HtmlNode[] {
   const root: HtmlElement = { kind: 'element', name: 'root', style: {}, children: [] };
   const open: HtmlElement[] = [root];
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        const element: HtmlElement = { kind: 'element', name, style: parseStyle(attributes.style), children: [] };
-        if (name === 'img') element.src = attributes.src;
-        open[open.length - 1].children.push(element);
-        open.push(element);
-      },
-      ontext(text) {
-        const siblings = open[open.length - 1].children;
-        const last = siblings[siblings.length - 1];
-        // The parser may hand one run of text over in pieces.
-        if (last?.kind === 'text') last.text += text;
-        else siblings.push({ kind: 'text', text });
-      },
-      onclosetag() {
-        if (open.length > 1) open.pop();
-      },
+  readHtml(sanitizeQuestionHtml(html), {
+    onopentag(name, attributes) {
+      const element: HtmlElement = { kind: 'element', name, style: parseStyle(attributes.style), children: [] };
+      if (name === 'img') element.src = attributes.src;
+      open[open.length - 1].children.push(element);
+      open.push(element);
     },
-    { decodeEntities: true, recognizeSelfClosing: true },
-  );
-  parser.write(sanitizeQuestionHtml(html));
-  parser.end();
+    ontext(text) {
+      const siblings = open[open.length - 1].children;
+      const last = siblings[siblings.length - 1];
+      // Text comes in pieces: around each entity, for one.
+      if (last?.kind === 'text') last.text += text;
+      else siblings.push({ kind: 'text', text });
+    },
+    onclosetag() {
+      if (open.length > 1) open.pop();
+    },
+  });
   return root.children;
 }

@@ -77,6 +77,17 @@ describe('sanitizeQuestionHtml', () => {
   ])('gives text for %s, not a crash', (_name, html, expected) => {
     expect(sanitizeQuestionHtml(html)).toBe(expected);
   });
+
+  it.each([
+    ['named, numeric and hex', '&nbsp;&#1777;&#x6F2;&times;', '\u00a0۱۲×'],
+    ['one past the basic plane', '&Afr;', '𝔄'],
+    ['one of two code points', '&NotEqualTilde;', '\u2242\u0338'],
+    ['a legacy one without its semicolon', '&copy ۱۴۰۵', '© ۱۴۰۵'],
+    ['an unknown name, left as written', '&nosuch; &', '&amp;nosuch; &amp;'],
+    ['one in a kept style', '<span style="color:&#x72;ed">x</span>', '<span style="color: red">x</span>'],
+  ])('decodes entities: %s', (_name, html, expected) => {
+    expect(sanitizeQuestionHtml(html)).toBe(expected);
+  });
 });
 
 describe('sanitizeQuestionHtml on hostile sizes', () => {
