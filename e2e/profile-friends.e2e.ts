@@ -39,8 +39,13 @@ test('the profile, a worn avatar changed, the friends page refusing the own code
   await expect(page.getByText(/ZEM1001/)).toBeVisible({ timeout: 60_000 });
   await expect(page.getByText('پارسا 23 - هفتم', { exact: true })).toBeVisible();
   // Newest first: the last friend of the first page brings in the next page.
-  await page.getByText('زهرا 4', { exact: true }).scrollIntoViewIfNeeded();
-  await expect(page.getByText('علی 1 - هفتم', { exact: true })).toBeVisible({ timeout: 30_000 });
+  // The list draws its rows in batches as it scrolls: scroll it down until the next page's last friend shows.
+  const lastOfNextPage = page.getByText('علی 1 - هفتم', { exact: true });
+  await page.mouse.move(200, 600);
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(lastOfNextPage).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 60_000 });
   consoleGuard.expectRefusal({ status: 422, method: 'POST', path: '/referrals/redeem' });
   await page.getByLabel(friendsLabels.codeField, { exact: true }).fill(' zem1001 ');
   await page.getByLabel(friendsLabels.submit, { exact: true }).click();
