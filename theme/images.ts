@@ -57,7 +57,7 @@ export const images = artworkTable({
   onboarding_intro: require('@/assets/images/onboarding/intro.jpg'),
   onboarding_grade: require('@/assets/images/onboarding/grade.jpg'),
   onboarding_before_start: require('@/assets/images/onboarding/before_start.jpg'),
-  // The product ships this picture as a bare "jpg"; the bundler needs a base name, so the key gives it.
+  // Its file was "onboarding/jpg", with no base name, which the bundler cannot take: the key names it.
   onboarding_name: require('@/assets/images/onboarding/name.jpg'),
   onboarding_monster: require('@/assets/images/onboarding/monster.jpg'),
   onboarding_monster2: require('@/assets/images/onboarding/monster2.jpg'),

@@ -1,6 +1,6 @@
 import { type Artwork, artworkTable } from '@/theme/artwork';
 
-// Shared Persian texts by feature. Texts are kept exactly as the product writes them.
+// Shared Persian texts by feature; tests compare what screens show with these constants byte for byte.
 
 export const streakRewardLabels = {
   start: 'شروع',

@@ -1,5 +1,5 @@
 // Texts from app modules that cannot load outside the app's bundler (they pull in artwork or native
-// modules), copied byte for byte; e2e/__tests__/app-labels.test.ts keeps the copies equal to their sources.
+// modules), copied byte for byte; e2e/__tests__/app-labels.test.ts keeps each copy equal to its app module.
 export const appLabels = {
   homeTab: 'خانه',
   mapTab: 'مراحل',

@@ -1,4 +1,4 @@
-// Texts of the battle scene and the health bar, copied from their source.
+// Texts of the battle scene and the health bar.
 
 export const bossSceneLabels = {
   intro: 'شروع نبرد',

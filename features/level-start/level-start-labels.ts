@@ -1,4 +1,4 @@
-// Texts of the level start page, copied from their source; templates fill {n}.
+// Texts of the level start page; templates fill {n}.
 
 export const levelStartLabels = {
   goalHeading: 'هدف مرحله',

@@ -1,4 +1,4 @@
-/** Texts of the memory board; copied from their source, never retyped. */
+/** Texts of the memory board; tests compare the screen with these constants byte for byte. */
 export const memoryGameLabels = {
   exit: "خروج",
   moves: "حرکتها: ",

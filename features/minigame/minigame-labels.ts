@@ -1,4 +1,4 @@
-/** Texts of the mini-game client and its result page; copied from their source, never retyped. */
+/** Texts of the mini-game client and its result page; tests compare the screen with these constants byte for byte. */
 export const minigameLabels = {
   retryLaterStart: "نتیجه در انتظار ثبت است. پس از ",
   retryLaterEnd: " به وقت تهران دوباره تلاش کن.",

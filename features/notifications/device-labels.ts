@@ -1,4 +1,4 @@
-/** Texts of the device notifications, as the product wrote them. */
+/** Texts of the device notifications: channel names, the permission prompt and the message detail. */
 export const channelNames = {
   announcements: "اطلاعیههای زمبریو",
   reminders: "یادآوریهای زمبریو",

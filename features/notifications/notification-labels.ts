@@ -1,4 +1,4 @@
-/** Texts of the notification data layer, as the product wrote them. */
+/** Texts of the notification data layer. */
 export const notificationLabels = {
   /** Title of a tapped notification that carries none. */
   fallbackTitle: 'پیام زمبریو',

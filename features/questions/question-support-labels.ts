@@ -1,4 +1,4 @@
-// Texts of the footer, the support sheet and the feedback content, copied from their source.
+// Texts of the footer, the support sheet and the feedback content.
 
 export const questionFooterLabels = {
   hint: 'راهنما',

@@ -1,4 +1,4 @@
-// Texts of the question views, copied from their source; templates fill {name} places.
+// Texts of the question views; templates fill {name} places.
 
 /** Text of a template with each {name} place filled. */
 export function fillLabel(template: string, values: Record<string, string>): string {

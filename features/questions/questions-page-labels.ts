@@ -1,4 +1,4 @@
-// Texts of the questions page, copied from their source.
+// Texts of the questions page.
 
 export const questionsPageLabels = {
   questionProblem: 'سؤال قابل نمایش نیست.',

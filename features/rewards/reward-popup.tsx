@@ -138,8 +138,7 @@ function RewardReveal({
 
   const hint = rewardPopupLabels.tapHint.replace('<n>', String(CHEST_TAPS - taps));
   const leaves = open && dismissOnRewardPress;
-  // A button that closes the reveal says so; the summary alone would read as a caption.
-  const label = !open ? hint : leaves ? `${summary(receipt)} ${rewardPopupLabels.home}` : summary(receipt);
+  const label = open ? summary(receipt) : hint;
   const mainPress = !open ? tapChest : leaves ? onClose : undefined;
   const closable = open || allowEarlyDismiss;
   const showBack = !dismissOnRewardPress || (allowEarlyDismiss && !open);
@@ -159,6 +158,8 @@ function RewardReveal({
       <LevelImageButton
         background={buttons.empty_heart_energy_buy_button}
         label={label}
+        // Only the spoken label says the press leaves: the face shows the summary alone.
+        accessibilityLabel={leaves ? `${label} ${rewardPopupLabels.home}` : label}
         height={66}
         textSize={17}
         tapSound

@@ -1,4 +1,4 @@
-// Persian texts of subscriptions, copied from the product's wording.
+// Persian texts of subscriptions: remaining time, the home banner, plans, checkout and payment results.
 
 export const subscriptionTimeLabels = {
   unknown: 'زمان نامشخص',

@@ -95,17 +95,17 @@ const writes: [string, Write][] = [
   ],
 ];
 
-const cases = writes.flatMap(([write, spec]) => damaged.map(([damage, text]) => [write, damage, spec, text] as const));
+const cases = writes.flatMap(([name, write]) => damaged.map(([damage, text]) => [name, damage, write, text] as const));
 
 describe('a stored record that cannot be read', () => {
-  test.each(cases)('%s over a record that is %s goes through as a first send', async (_write, _damage, spec, text) => {
-    await privateStorage.set(`operation:${STUDENT}:${spec.slot}`, text);
-    backend.onPost(spec.path).replyOnce(200, envelope(spec.reply));
+  test.each(cases)('%s over a record that is %s goes through as a first send', async (_name, _damage, write, text) => {
+    await privateStorage.set(`operation:${STUDENT}:${write.slot}`, text);
+    backend.onPost(write.path).replyOnce(200, envelope(write.reply));
 
-    await expect(spec.send()).resolves.toBeDefined();
+    await expect(write.send()).resolves.toBeDefined();
 
-    expect(backend.history.post.map((config) => JSON.parse(config.data as string) as unknown)).toEqual([spec.body]);
-    await expect(privateStorage.get(`operation:${STUDENT}:${spec.slot}`)).resolves.toBeUndefined();
+    expect(backend.history.post.map((config) => JSON.parse(config.data as string) as unknown)).toEqual([write.body]);
+    await expect(privateStorage.get(`operation:${STUDENT}:${write.slot}`)).resolves.toBeUndefined();
   });
 
   test.each(damaged)('a refill over a purchase record that is %s buys the pack', async (_damage, text) => {

@@ -202,8 +202,9 @@ describe('closing', () => {
 
     const summary = rewardPopupLabels.gems.replace('<gems>', persian(20)) + rewardPopupLabels.won;
     if (dismissOnRewardPress) {
-      // The button that leaves says so on its face, not only to a screen reader.
-      expect(screen.getByText(`${summary} ${rewardPopupLabels.home}`)).toBeTruthy();
+      // The face shows the summary alone; only the spoken label says the press leaves.
+      expect(screen.getByText(summary)).toBeTruthy();
+      expect(screen.queryByText(`${summary} ${rewardPopupLabels.home}`)).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: `${summary} ${rewardPopupLabels.home}` }));
       expect(onClose).toHaveBeenCalledTimes(2);
     } else {
