@@ -9,9 +9,9 @@ import { playerStats, useGameState } from '@/features/game/game-state';
 import { type Artwork } from '@/theme/artwork';
 import { rtl } from '@/theme/direction';
 
-export { GameScreenFrame, type GameScreenFrameProps } from '@/components/game-screen-frame';
+export { GameScreenFrame } from '@/components/game-screen-frame';
 export { gameStyles } from '@/components/game-styles';
-export { QueryNotice, queryNoticeLabels, type QueryNoticeProps } from '@/components/query-notice';
+export { QueryNotice } from '@/components/query-notice';
 
 export type GameScreenProps = {
   studentId: number;

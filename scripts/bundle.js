@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const DEVICE_ONLY = ['expo-notifications', 'expo-audio', 'expo-updates', 'react-native-android-widget', 'react-native-render-html'];
+const DEVICE_ONLY = ['expo-notifications', 'expo-audio', 'expo-updates', 'react-native-android-widget'];
 
 function webPackages(dir) {
   const js = path.join(dir, '_expo', 'static', 'js', 'web');

@@ -102,14 +102,6 @@ export function tapNotification(notification: ReturnType<typeof deviceNotificati
   for (const listener of [...notificationDevice.listeners.response]) listener(response);
 }
 
-export function receiveNotification(notification: ReturnType<typeof deviceNotification>): void {
-  for (const listener of [...notificationDevice.listeners.received]) listener(notification);
-}
-
-export function reportDevicePushToken(data: string): void {
-  for (const listener of [...notificationDevice.listeners.token]) listener({ type: 'android', data });
-}
-
 export const scheduledIds = () => [...notificationDevice.scheduled.keys()];
 
 type BuildConstants = { executionEnvironment?: string; pushProjectId?: string; easProjectId?: string; nativeModules?: boolean };

@@ -24,8 +24,8 @@ import { colors, fontFamilies } from '@/theme';
 import { images } from '@/theme/images';
 import { buttons, widgetLabels } from '@/theme/labels';
 
-export { GoalDetails, type GoalDetailsProps } from '@/features/goals/goal-details';
-export { GoalProgress, type GoalProgressProps } from '@/features/goals/goal-progress';
+export { GoalDetails } from '@/features/goals/goal-details';
+export { GoalProgress } from '@/features/goals/goal-progress';
 
 /** The widget goal still waiting for the widget: a tap asks for the widget, not for details. */
 const waitsForWidget = ({ goal, progress }: GoalEntry) =>

@@ -22,7 +22,6 @@ import { gameApi, type GameSettings, type StudentGameStats } from '@/features/ga
 // The records live below every client that reads them; screens keep finding them here.
 export { type LevelPhase, type LevelPhaseState, type LevelRecord } from '@/features/questions/level-record';
 export {
-  type ActivePerk,
   type GameSettings,
   type StreakGoal,
   type StreakGoalOption,

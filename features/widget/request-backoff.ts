@@ -15,9 +15,3 @@ export function backoff<T extends RequestBackoff>(error: unknown, record: T): T 
   // A 429 may ask for longer than our own schedule, never for less.
   return { ...record, failures, retryAt: now + Math.max(delay, tooManyRequestsDelay(error, now)) };
 }
-
-/** The record without its back-off. */
-export function withoutBackoff<T extends RequestBackoff>(record: T): Omit<T, 'failures' | 'retryAt'> {
-  const { failures: _failures, retryAt: _retryAt, ...rest } = record;
-  return rest;
-}
