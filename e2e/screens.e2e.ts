@@ -120,6 +120,18 @@ test('the map, its level titles and a typed blank answer that stays readable, to
   await snap('result-reward-cards');
 });
 
+test('the combo line counts the right answers in a row on the next question', async ({ page, snap }) => {
+  await page.goto('/');
+  await expectHome(page);
+  await page.goto('/level/101?phase=normal&bookId=1&seasonId=1');
+  await levelPage.begin(page);
+  await answerAll(page, [rightAnswers[1001], rightAnswers[1002]]);
+  await verdictAction(page).click();
+  await expect(page.getByRole('textbox', { name: `${blankLabels.blank}۱` })).toBeVisible();
+  await expect(page.getByText('کمبو ۲ از ۳', { exact: true })).toBeVisible();
+  await snap('combo-third-question');
+});
+
 test('the boss level shows its health bar', async ({ page, session, snap }) => {
   for (const levelId of [101, 102, 103]) await playLevel(session.token, levelId);
   // The plays spent the energy the boss asks for.

@@ -20,6 +20,7 @@ export function applyReceipt(runtime: AttemptRuntime, receipt: AnswerReceipt, su
     feedback: { ...receipt, submittedAnswer: submission.answer_payload },
     marks: verdict === undefined ? runtime.marks : { ...runtime.marks, [String(receipt.sort_order)]: verdict },
     comboActive: verdict === false ? false : combo ? true : runtime.comboActive,
+    consecutiveCorrect: receipt.consecutive_correct ?? undefined,
   };
   if (combo) next.comboShown = shown?.includes(receipt.sort_order) ? shown : [...(shown ?? []), receipt.sort_order];
   return next;

@@ -32,6 +32,8 @@ export type AttemptRuntime = {
   waitingForHearts?: boolean;
   comboActive?: boolean;
   comboShown?: number[];
+  /** The last receipt's correct answers in a row; kept past its verdict for the header, not stored. */
+  consecutiveCorrect?: number;
   /** Rebuilt without the verdicts given before: its marks count only later answers. */
   partial?: boolean;
 };

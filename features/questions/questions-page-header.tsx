@@ -16,7 +16,7 @@ export function QuestionsPageHeader({ page }: { page: QuestionsPageState }) {
       total={total}
       comboActive={runtime?.comboActive ?? false}
       comboTarget={page.settings?.combo_question_count}
-      comboCount={page.feedback?.consecutive_correct}
+      comboCount={runtime?.consecutiveCorrect}
       playerStats={page.inTrial ? null : playerStats(page.stats)}
       onExit={page.requestExit}
       progress={

@@ -170,6 +170,27 @@ describe('entering a play', () => {
   });
 });
 
+describe('the header\'s combo line', () => {
+  const next = async () => {
+    fireEvent.press(screen.getAllByRole('button', { name: questionsPageLabels.nextQuestion })[0]);
+    await settlePage();
+  };
+
+  it('keeps the last receipt\'s count on the next question, and takes the server\'s count after a wrong answer', async () => {
+    await playing();
+    expect(screen.getByText('کمبو ۰ از ۳')).toBeOnTheScreen();
+    await answerTrue({ sort_order: 1, consecutive_correct: 1 }, question(2));
+    await next();
+    await answerTrue({ sort_order: 2, consecutive_correct: 2 }, question(3));
+    await next();
+    expect(screen.getByText('کمبو ۲ از ۳')).toBeOnTheScreen();
+
+    await answerTrue({ sort_order: 3, is_correct: false, consecutive_correct: 0 }, question(4));
+    await next();
+    expect(screen.getByText('کمبو ۰ از ۳')).toBeOnTheScreen();
+  });
+});
+
 describe('the feedback sheet', () => {
   it('sounds once per answer when shown again after a focus change, while the combo plays on every showing', async () => {
     await playing();
