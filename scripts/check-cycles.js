@@ -39,19 +39,41 @@ function targets(specifier, from, options, host) {
   return [...found].filter((file) => SOURCE.test(file) && !file.endsWith('.d.ts'));
 }
 
-/** The import graph of the given folders: file -> files it imports inside them. */
+/** The project paths one file imports: relative and `@/` specifiers only. */
+function localImports(file) {
+  const info = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
+  return info.importedFiles.map(({ fileName }) => fileName).filter((name) => name.startsWith('.') || name.startsWith('@/'));
+}
+
+/**
+ * The app's entry (package.json "main") and the root files it loads, such as the polyfills:
+ * app code outside the folders, which a module inside may still import.
+ */
+function rootEntries(root, options, host) {
+  const manifest = path.join(root, 'package.json');
+  const main = fs.existsSync(manifest) ? JSON.parse(fs.readFileSync(manifest, 'utf8')).main : undefined;
+  const entry = path.resolve(root, main ?? 'index.ts');
+  if (!SOURCE.test(entry) || !fs.existsSync(entry)) return [];
+  const found = new Set([entry]);
+  for (const file of found) {
+    for (const specifier of localImports(file)) {
+      for (const target of targets(specifier, file, options, host)) if (path.dirname(target) === root) found.add(target);
+    }
+  }
+  return [...found];
+}
+
+/** The import graph of the given folders and the root entry: file -> files it imports among them. */
 function importGraph(root = ROOT, folders = APP_FOLDERS) {
   const options = compilerOptions(root);
   const host = ts.sys;
-  const files = folders.flatMap((folder) => sourceFiles(path.join(root, folder)));
+  const files = [...folders.flatMap((folder) => sourceFiles(path.join(root, folder))), ...rootEntries(root, options, host)];
   const inside = new Set(files);
   const graph = new Map();
   for (const file of files) {
-    const info = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
     const edges = new Set();
-    for (const { fileName } of info.importedFiles) {
-      if (!fileName.startsWith('.') && !fileName.startsWith('@/')) continue;
-      for (const target of targets(fileName, file, options, host)) if (inside.has(target)) edges.add(target);
+    for (const specifier of localImports(file)) {
+      for (const target of targets(specifier, file, options, host)) if (inside.has(target)) edges.add(target);
     }
     graph.set(file, [...edges]);
   }
@@ -157,7 +179,7 @@ if (require.main === module) {
   const { files, cycles, lines } = report();
   if (cycles.length > 0) {
     console.error(lines.join('\n\n'));
-    console.error(`\n${cycles.length} import cycle(s) among ${APP_FOLDERS.join(', ')}.`);
+    console.error(`\n${cycles.length} import cycle(s) among ${APP_FOLDERS.join(', ')} and the root entry.`);
     process.exit(1);
   }
   console.log(`No import cycles among ${files} files (${Date.now() - started} ms).`);

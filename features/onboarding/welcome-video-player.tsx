@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import type * as WebViewKit from 'react-native-webview';
 
+import { lockedWebViewSettings } from '@/components/locked-web-view-settings';
 import {
   allowsNavigation,
   routePlayerMessage,
@@ -44,12 +45,10 @@ export function WelcomeVideoPlayer({ source, ...callbacks }: WelcomeVideoPlayerP
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       allowsPictureInPictureMediaPlayback={false}
-      allowFileAccess={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      setSupportMultipleWindows={false}
       scrollEnabled={false}
       bounces={false}
       style={styles.player}
+      {...lockedWebViewSettings}
     />
   );
 }

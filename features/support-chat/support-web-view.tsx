@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import type * as WebViewKit from 'react-native-webview';
 
+import { lockedWebViewSettings } from '@/components/locked-web-view-settings';
 import { staysOnChatHost } from '@/features/support-chat/support-chat-address';
 
 export type SupportWebViewProps = { url: string; title: string; onError: () => void };
@@ -39,13 +40,8 @@ export function SupportWebView({ url, title, onError }: SupportWebViewProps) {
       }
       onRenderProcessGone={onError}
       onContentProcessDidTerminate={onError}
-      mixedContentMode="never"
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      setSupportMultipleWindows={false}
       style={styles.view}
+      {...lockedWebViewSettings}
     />
   );
 }

@@ -35,6 +35,10 @@ test.each([
     'features/uses-test.ts': "import { helper } from '@/test/helper';\nexport const used = helper;\n",
     'test/helper.ts': "import { used } from '@/features/uses-test';\nexport const helper = 1;\nexport const again = used;\n",
   }],
+  ['an entry that loads the polyfills and then the app', {
+    'index.ts': "import './polyfills';\nimport '@/app/index';\n",
+    'polyfills.ts': "import '@/features/store';\n",
+  }],
 ])('passes with %s', (_case, files) => {
   expect(report(project({ ...base, ...files })).lines).toEqual([]);
 });
@@ -54,6 +58,16 @@ test.each([
   ['a file importing itself', {
     'features/store.ts': "import * as self from './store';\nexport const store = 1;\nexport const again = self;\n",
   }, ['features/store.ts']],
+  ['a module importing the root entry', {
+    'index.ts': "import '@/features/client';\n",
+    'features/store.ts': "import '../index';\nexport const store = 1;\n",
+  }, ['features/client.ts', 'features/store.ts', 'index.ts']],
+  ['a polyfill the entry loads on one platform', {
+    'index.ts': "import './polyfills';\n",
+    'polyfills.ts': 'export {};\n',
+    'polyfills.web.ts': "import '@/features/client';\n",
+    'features/store.ts': "import '@/polyfills';\nexport const store = 1;\n",
+  }, ['features/client.ts', 'features/store.ts', 'polyfills.web.ts']],
 ])('fails on %s, naming the files of the loop', (_case, files, loop) => {
   const found = report(project({ ...base, ...files }));
   expect(found.cycles.map((group) => group.map((file) => path.relative(root, file)).sort())).toEqual([loop]);
