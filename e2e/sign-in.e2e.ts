@@ -26,7 +26,7 @@ async function tryCode(page: Page, code: string): Promise<void> {
 
 test.use({ student: 'none' });
 
-test('wrong codes are refused, past the limit the screen waits as the back end asks, and a new code signs in', async ({ page, snap, consoleGuard }) => {
+test('wrong codes are refused, past the limit the screen waits as the back end asks, then asks for a new code, which signs in', async ({ page, snap, consoleGuard }) => {
   consoleGuard.expectRefusal(
     { status: 422, method: 'POST', path: '/auth/mobile/otp/verify' },
     { status: 429, method: 'POST', path: '/auth/mobile/otp/verify' },
@@ -54,6 +54,10 @@ test('wrong codes are refused, past the limit the screen waits as the back end a
 
   await backend.advanceClock((RESEND_SECONDS + 5) * 1000);
   await page.clock.fastForward((RESEND_SECONDS + 5) * 1000);
+  // The wait is over, but the locked code can never pass: the screen asks for a new one.
+  await tryCode(page, await backend.otp(MOBILE));
+  await expect(page.getByText(texts.expiredCode)).toBeVisible();
+  await snap('locked-code-expired');
   const before = await backend.otp(MOBILE);
   await button(page, onboardingButtons.resend).click();
   await expect.poll(() => backend.otp(MOBILE)).not.toBe(before);

@@ -36,12 +36,16 @@ export function sendCode(backend: Backend, mobile: string, purpose: 'login' | 's
 
 /**
  * Accepts the code once; a wrong or expired code is refused and the code stays for another try.
- * After the last allowed wrong try every try waits (429) until a new code may be asked for.
+ * After the last allowed wrong try every try waits (429) until a new code may be asked for; from
+ * then on the locked code answers as expired, since waiting longer can never make it pass.
  */
 export function takeCode(backend: Backend, mobile: string, code: string, purpose: 'login' | 'signup'): void {
   const now = backend.state.clock.now();
   const otp = backend.state.otps.get(mobile);
-  if (otp && otp.wrongTries >= MAX_WRONG_CODES) return tooMany(Math.ceil((otp.resendAt - now) / 1000));
+  if (otp && otp.wrongTries >= MAX_WRONG_CODES) {
+    if (otp.resendAt <= now) return invalid('otp', texts.expiredCode);
+    return tooMany(Math.ceil((otp.resendAt - now) / 1000));
+  }
   if (!otp || otp.purpose !== purpose || otp.code !== code) {
     if (otp) otp.wrongTries += 1;
     return invalid('otp', texts.wrongCode);

@@ -130,7 +130,7 @@ describe('one-time codes', () => {
   const sent = () => backend.state.otps.get(mobile())!.code;
   const wrong = () => String((Number(sent()) + 1) % 100_000).padStart(5, '0');
 
-  it('after five wrong codes even the right one waits for a new code, which then signs in', async () => {
+  it('after five wrong codes even the right one waits for a new code, then answers as expired until a new code signs in', async () => {
     await request();
     for (let tried = 0; tried < MAX_WRONG_CODES; tried += 1) {
       const failure = await failureOf(verify(wrong()));
@@ -144,6 +144,13 @@ describe('one-time codes', () => {
     expect(retryDelay(locked)).toBeLessThanOrEqual(RESEND_SECONDS * 1000);
 
     await backend.advanceClock(RESEND_SECONDS * 1000);
+    // Once a new code may be asked for, no wait would help: each try says to get a new code.
+    for (const code of [sent(), sent(), wrong()]) {
+      const expired = await failureOf(verify(code));
+      expect(expired).toMatchObject({ response: { status: 422 } });
+      expect(errorMessage(expired)).toBe(texts.expiredCode);
+      expect(retryDelay(expired)).toBe(0);
+    }
     await request();
     await expect(verify(sent())).resolves.toMatchObject({ token: expect.any(String) });
   });
