@@ -8,6 +8,7 @@ import { answerAll, fillAnswer, levelPage, resultPage, rightAnswers, verdictActi
 import { assistantLabels } from '../features/assistant/assistant-labels';
 import { leagueLabels } from '../features/league/league-labels';
 import { adventureMapLabels } from '../features/map/map-screen-labels';
+import { profileLabels } from '../features/profile/profile-labels';
 import { blankLabels } from '../features/questions/question-view-labels';
 import { questionsPageLabels } from '../features/questions/questions-page-labels';
 import { shopLabels } from '../features/shop/shop-labels';
@@ -144,4 +145,30 @@ test('the boss level shows its health bar', async ({ page, session, snap }) => {
   await screen.pathItem(page, BOSS_LEVEL).click();
   await levelPage.begin(page);
   await snap('boss-health-bar');
+});
+
+test('the profile shows the avatar picture inside its ring', async ({ page, snap }) => {
+  await page.goto('/');
+  await expectHome(page);
+  await page.goto('/profile');
+  const medallion = page.getByRole('button', { name: profileLabels.changeAvatar, exact: true }).first();
+  const picture = medallion.locator('img[src*="/storage/avatars/"]');
+  const ring = medallion.locator('img[src*="/button/ring."]');
+  await expect(picture).toBeVisible({ timeout: 60_000 });
+  await expect(ring).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+  // The middle of the medallion, well inside the ring's band, with one of its pictures hidden or none.
+  const box = (await ring.boundingBox())!;
+  const clip = { x: box.x + box.width * 0.3, y: box.y + box.height * 0.3, width: box.width * 0.4, height: box.height * 0.4 };
+  const middle = async (hidden?: Locator) => {
+    await hidden?.evaluate((node) => ((node as HTMLElement).style.visibility = 'hidden'));
+    const shot = await page.screenshot({ clip, animations: 'disabled' });
+    await hidden?.evaluate((node) => ((node as HTMLElement).style.visibility = ''));
+    return shot;
+  };
+  const shown = await middle();
+  expect(shown.equals(await middle(ring)), 'the ring leaves the middle open').toBe(true);
+  expect(shown.equals(await middle(picture)), 'the avatar picture is what the middle shows').toBe(false);
+  await snap('profile-avatar');
 });

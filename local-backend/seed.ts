@@ -400,6 +400,13 @@ export const dailyRewards: SeedDailyReward[] = [
   { day: 7, title: 'صندوقچه هفته', image: '/storage/daily/chest.png', gems: 0, xp: 0, item_id: null, chest_id: 2 },
 ];
 
+/** The home page's slideshow: what each slide opens, and its banner picture. */
+export const slides = [
+  { id: 1, image_url: '/storage/slides/league.png', action: 'league', action_url: null },
+  { id: 2, image_url: '/storage/slides/gems.png', action: 'gems', action_url: null },
+  { id: 3, image_url: '/storage/slides/site.png', action: 'website', action_url: 'https://example.com/zembrio' },
+];
+
 /** The student a browser run signs in as; a second one shares nothing with it. */
 export const SEEDED_STUDENT_ID = 1001;
 

@@ -64,10 +64,11 @@ const SIZE_RULES = [
   [/button\/label-/, 300, 90, 'plate'],
   [/button\/top-badge-circle-/, 80, 80, 'ring'],
   [/button\/top-badge-/, 220, 72, 'badge'],
-  [/button\/(afarin|end_game_loose)/, 400, 140, 'plate'],
+  [/button\/(afarin|end_game_loose)/, 400, 140, 'title'],
   [/button\/back-shield/, 120, 140, 'shield'],
   [/button\/bar\./, 300, 40, 'plate'],
-  [/button\/(circle_empty|ring)\./, 120, 120, 'ring'],
+  [/button\/ring\./, 120, 120, 'rim'],
+  [/button\/circle_empty\./, 120, 120, 'ring'],
   [/button\/leaderboard-numbers/, 100, 100, 'ring'],
   // Icons, chests and leagues
   [/chest-L\d/, 96, 80, 'chest'],
@@ -163,7 +164,7 @@ const COLOURS = [
   [/energy|combo/i, '#FFB300'],
 ];
 const KIND_COLOURS = {
-  button: '#3C8DDB', plate: '#7A55C9', badge: '#7A55C9', ring: '#5D6DBE', icon: '#3C8DDB', marker: '#5D6DBE',
+  button: '#3C8DDB', plate: '#7A55C9', badge: '#7A55C9', ring: '#5D6DBE', rim: '#F6C21C', icon: '#3C8DDB', marker: '#5D6DBE',
   connector: '#C8A46A', gate: '#8C6A3C', chest: '#9A5E2E', shield: '#5D6DBE', card: '#CFE8FE', frame: '#F2C14E',
   dim: '#000000', background: '#7FD0F5', photo: '#86C5E8', logo: '#0B287C', spinner: '#087DE0', mascot: '#3FBF6A',
   boss: '#8B3FD1', avatar: '#F6C21C', lottie: '#F08A24',
@@ -198,8 +199,9 @@ const CHEST_COLOURS = [
   ['ultimate', '#1FB5A8'],
 ];
 
-// Kinds whose picture carries a pictogram; buttons, plates and cards carry their labels instead.
-const PICTOGRAM_KINDS = new Set(['icon', 'marker', 'ring', 'shield', 'photo', 'avatar', 'chest']);
+// Kinds whose picture carries a pictogram; buttons, plates and cards carry their labels instead,
+// and the result titles, which have no label drawn over them, tell a win from a loss by theirs.
+const PICTOGRAM_KINDS = new Set(['icon', 'marker', 'ring', 'shield', 'photo', 'avatar', 'chest', 'title']);
 
 // ---------------------------------------------------------------------------------------------
 // Drawing
@@ -299,6 +301,15 @@ function drawPicture(d, frame) {
             : ''),
         gradient('g', light, colour),
       );
+    case 'title':
+      return svgDoc(
+        w,
+        h,
+        `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="${h * 0.22}" fill="url(#g)" stroke="${dark}" stroke-width="3"/>` +
+          `<circle cx="${w / 2}" cy="${h / 2}" r="${h * 0.38}" fill="#FFFFFF" stroke="${dark}" stroke-width="3"/>` +
+          glyphIn(d, w / 2 - h * 0.26, h / 2 - h * 0.26, h * 0.52, dark),
+        gradient('g', light, colour),
+      );
     case 'badge':
       return svgDoc(
         w,
@@ -315,6 +326,20 @@ function drawPicture(d, frame) {
         `<circle cx="${w / 2}" cy="${h / 2}" r="${m / 2 - m * 0.08}" fill="${light}" stroke="${colour}" stroke-width="${m * 0.12}"/>` +
           (d.pictogram ? glyphIn(d, w * 0.25, h * 0.25, m * 0.5, dark) : ''),
       );
+    // Drawn over a picture (the avatar's ring): only the band, so the picture shows through the middle.
+    case 'rim': {
+      const r = m * 0.44;
+      const band = m * 0.1;
+      const edge = (radius) => `<circle cx="${w / 2}" cy="${h / 2}" r="${radius}" fill="none" stroke="${dark}" stroke-width="${m * 0.016}"/>`;
+      return svgDoc(
+        w,
+        h,
+        `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="none" stroke="${colour}" stroke-width="${band}"/>` +
+          `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="none" stroke="${light}" stroke-width="${band * 0.3}"/>` +
+          edge(r + band / 2) +
+          edge(r - band / 2),
+      );
+    }
     case 'icon':
       return svgDoc(
         w,
@@ -372,6 +397,7 @@ function drawPicture(d, frame) {
           `<rect x="${m * 0.08}" y="${m * 0.08}" width="${w - m * 0.16}" height="${Math.max(h * 0.16, 4)}" rx="${m * 0.05}" fill="${light}"/>` +
           `<rect x="${m * 0.08}" y="${m * 0.08 + h * 0.22}" width="${w - m * 0.16}" height="${h * 0.62 - m * 0.16}" rx="${m * 0.05}" fill="none" stroke="${light}" stroke-width="2"/>`,
       );
+    // Laid over the slideshow like the rim: open in the middle.
     case 'frame':
       return svgDoc(w, h, `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="18" fill="none" stroke="${colour}" stroke-width="8"/><rect x="10" y="10" width="${w - 20}" height="${h - 20}" rx="14" fill="none" stroke="${dark}" stroke-width="2"/>`);
     case 'dim':
@@ -755,8 +781,57 @@ function mediaPaths() {
   return [...new Set([...source.matchAll(/'\/storage\/([a-z0-9/_-]+\.png)'/g)].map((match) => match[1]))].sort();
 }
 
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const persianNumber = (n) => `${n < 0 ? '−' : ''}${String(Math.abs(n)).replace(/\d/g, (digit) => PERSIAN_DIGITS[digit])}`;
+
+// A number line from −4 to 2 with its unit named (0 and 1) and the point a question asks about;
+// the answer's picture names the point too.
+function drawNumberLine(picture) {
+  const [w, h] = [320, 120];
+  const dark = shade(picture.colour, -0.35);
+  const x = (value) => 40 + (value + 4) * 40;
+  const y = h * 0.46;
+  const label = (value, fill, weight = 'normal') =>
+    `<text x="${x(value)}" y="${y + 36}" font-family="Vazirmatn, sans-serif" font-weight="${weight}" font-size="26" text-anchor="middle" fill="${fill}">${persianNumber(value)}</text>`;
+  const ticks = [-4, -3, -2, -1, 0, 1, 2].map((value) => `<path d="M${x(value)} ${y - 9} V${y + 9}" stroke="#1B1B1B" stroke-width="3"/>`).join('');
+  const point = picture.numberLine;
+  return svgDoc(
+    w,
+    h,
+    `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="16" fill="#FFFFFF" stroke="${picture.colour}" stroke-width="6"/>` +
+      `<path d="M14 ${y} H${w - 14}" stroke="#1B1B1B" stroke-width="3"/>` +
+      `<path d="M${w - 14} ${y} l-12 -7 v14 Z M14 ${y} l12 -7 v14 Z" fill="#1B1B1B"/>` +
+      ticks +
+      label(0, '#1B1B1B') +
+      label(1, '#1B1B1B') +
+      `<circle cx="${x(point)}" cy="${y}" r="9" fill="${picture.colour}" stroke="${dark}" stroke-width="3"/>` +
+      (picture.answer ? label(point, dark, 'bold') : ''),
+  );
+}
+
+// A slideshow banner at the slide's own proportions: its pictogram in a disc and a caption.
+function drawBanner(picture) {
+  const [w, h] = [474, 200];
+  const dark = shade(picture.colour, -0.35);
+  return svgDoc(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+      `<circle cx="${w * 0.08}" cy="${h * 0.18}" r="${h * 0.3}" fill="#FFFFFF" opacity="0.12"/>` +
+      `<circle cx="${w * 0.5}" cy="${h * 1.05}" r="${h * 0.4}" fill="#FFFFFF" opacity="0.1"/>` +
+      `<circle cx="${w * 0.78}" cy="${h / 2}" r="${h * 0.34}" fill="#FFFFFF" stroke="${dark}" stroke-width="5"/>` +
+      `<path transform="translate(${w * 0.78 - h * 0.22} ${h * 0.28}) scale(${(h * 0.44) / 24})" d="${picture.path}" fill="${picture.colour}"/>` +
+      [[3, dark], [0, '#FFFFFF']]
+        .map(([drop, fill]) => `<text x="${w * 0.34 + drop}" y="${h * 0.58 + drop}" font-family="Vazirmatn, sans-serif" font-weight="bold" font-size="${h * 0.2}" text-anchor="middle" fill="${fill}">${picture.caption}</text>`)
+        .join(''),
+    gradient('g', shade(picture.colour, 0.25), dark),
+  );
+}
+
 function drawMediaSvg(storagePath) {
   const picture = mediaPictogramFor(storagePath);
+  if (picture?.numberLine !== undefined) return drawNumberLine(picture);
+  if (picture?.caption) return drawBanner(picture);
   const s = MEDIA_SIZE;
   const colour = picture?.colour ?? '#86C5E8';
   const inner = !picture

@@ -4,6 +4,9 @@ const mdi = require('@mdi/js');
 
 // First match wins; a name is the artwork's table keys and its file name, in lower case.
 const PICTOGRAMS = [
+  // Result titles: a win and a loss
+  [/\bafarin\b/, 'mdiTrophy'],
+  [/end_game_loose/, 'mdiHeartBroken'],
   // Leagues
   [/league_unlimited/, 'mdiInfinity'],
   [/league_diamond2/, 'mdiHexagonMultiple'],
@@ -131,8 +134,12 @@ function pictogramFor(names, rel = '') {
   return { icon, path, copies, number: numbered ? numbered[1] : undefined };
 }
 
-// The stand-in back end's pictures, by their storage path: [pattern, icon, colour] or a text to write.
+// The stand-in back end's pictures, by their storage path: [pattern, icon, colour], a text to write,
+// a number line with its marked point, or a slideshow banner (icon and caption).
 const MEDIA_PICTOGRAMS = [
+  [/slides\/league/, { banner: 'mdiPodium', caption: 'لیگ این هفته' }, '#8B3FD1'],
+  [/slides\/gems/, { banner: 'mdiDiamondStone', caption: 'الماس بیشتر' }, '#2F7FE0'],
+  [/slides\/site/, { banner: 'mdiWeb', caption: 'سایت زمبریو' }, '#34B85A'],
   [/avatars\/ziko/, 'mdiEmoticonHappy', '#3FBF6A'],
   [/avatars\/fox/, 'mdiPaw', '#F08A24'],
   [/avatars\/owl/, 'mdiOwl', '#8B5A2B'],
@@ -156,21 +163,30 @@ const MEDIA_PICTOGRAMS = [
   [/goals\/widget/, 'mdiWidgets', '#34B85A'],
   [/balloon/, 'mdiBalloon', '#D8403A'],
   [/fraction-pie/, 'mdiChartPie', '#F08A24'],
-  [/number-line-answer/, 'mdiMapMarkerCheck', '#34B85A'],
-  [/number-line/, 'mdiRuler', '#2F7FE0'],
+  [/number-line-answer/, { numberLine: -3, answer: true }, '#34B85A'],
+  [/number-line/, { numberLine: -3 }, '#2F7FE0'],
   [/choice-minus-one/, { text: '−۱' }, '#2F7FE0'],
   [/choice-minus-three/, { text: '−۳' }, '#8B3FD1'],
   [/choice-two/, { text: '۲' }, '#34B85A'],
 ];
 
-/** The picture of a stand-in storage path: { colour, path } for a glyph or { colour, text }; none when unknown. */
+function glyph(icon) {
+  if (!mdi[icon]) throw new Error(`No icon ${icon} in @mdi/js`);
+  return mdi[icon];
+}
+
+/**
+ * The picture of a stand-in storage path: { colour, path } for a glyph, { colour, text },
+ * { colour, numberLine, answer } or { colour, path, caption } for a banner; none when unknown.
+ */
 function mediaPictogramFor(storagePath) {
   const found = MEDIA_PICTOGRAMS.find(([pattern]) => pattern.test(storagePath));
   if (!found) return undefined;
   const [, what, colour] = found;
-  if (typeof what === 'object') return { colour, text: what.text };
-  if (!mdi[what]) throw new Error(`No icon ${what} in @mdi/js`);
-  return { colour, icon: what, path: mdi[what] };
+  if (typeof what === 'string') return { colour, icon: what, path: glyph(what) };
+  if (what.banner) return { colour, icon: what.banner, path: glyph(what.banner), caption: what.caption };
+  if (what.numberLine !== undefined) return { colour, numberLine: what.numberLine, answer: what.answer === true };
+  return { colour, text: what.text };
 }
 
 /** A lock badge for locked nodes: the glyph drawn small at the lower right. */

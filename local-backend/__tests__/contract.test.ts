@@ -22,7 +22,7 @@ import { widgetApi } from '@/features/widget/widget-api';
 import { validWidgetStatus } from '@/features/widget/widget-status';
 import { texts } from '@/local-backend/replies';
 import { countGoal } from '@/local-backend/rewards';
-import { SEEDED_STUDENT_ID } from '@/local-backend/seed';
+import { questions, SEEDED_STUDENT_ID } from '@/local-backend/seed';
 import { type OnboardingSession } from '@/local-backend/state';
 import { submissionFor, withLocalBackend } from '@/test/backend-in-process';
 
@@ -263,6 +263,14 @@ it.each([
   const status = await call();
   expect(validWidgetStatus(status)).toBe(true);
   expect(status).toMatchObject({ streak: student().streak, practiced_today: student().days.has(await today()) });
+});
+
+it("a wrong answer comes back with its question's explanation for the feedback sheet", async () => {
+  const attempt = await startLevel();
+  const question = await firstQuestion(questionApi, attempt.id);
+  const receipt = await questionApi.answer(attempt.id, submissionFor(question, false));
+  const { explanation } = questions.find(({ id }) => id === question.question_id)!;
+  expect(receipt).toMatchObject({ is_correct: false, feedback: { text: explanation } });
 });
 
 it('a current configuration tag is answered 304 and every configured picture downloads as one', async () => {

@@ -5,15 +5,10 @@ import { type FastifyInstance } from 'fastify';
 import { studentOf, type Backend } from '../backend';
 import { isoTime } from '../clock';
 import { envelope, page } from '../replies';
+import * as seed from '../seed';
 import { query } from '../validation';
 
 const DAY_MS = 86_400_000;
-
-const slides = [
-  { id: 1, image_url: '/storage/slides/league.png', action: 'league', action_url: null },
-  { id: 2, image_url: '/storage/slides/gems.png', action: 'gems', action_url: null },
-  { id: 3, image_url: '/storage/slides/site.png', action: 'website', action_url: 'https://example.com/zembrio' },
-];
 
 // One active class, one the student left; the left class's work must never reach the student.
 const memberships = [
@@ -34,7 +29,7 @@ function publications(now: number) {
 export function homeRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/student/slideshow', async (request) => {
     studentOf(backend, request);
-    return envelope(slides);
+    return envelope(seed.slides);
   });
 
   app.get('/student/classes', { schema: { querystring: query() } }, async (request) => {

@@ -75,6 +75,8 @@ describe('placeholder artwork', () => {
     ['icon part 3/lamp.svg', 'mdiLightbulbOn'],
     ['icon part 3/lock3.svg', 'mdiLock'],
     ['icon part 2/level_boss.svg', 'mdiEmoticonDevil'],
+    ['button/afarin.svg', 'mdiTrophy'],
+    ['button/end_game_loose.svg', 'mdiHeartBroken'],
   ])('%s shows %s', (file, name) => {
     const drawn = generator.describe(icon(file));
     expect(drawn.pictogram?.icon).toBe(name);
@@ -108,9 +110,16 @@ describe('placeholder artwork', () => {
     expect(svg.match(/<(circle|path)/g)).toHaveLength(1);
   });
 
+  // Artwork laid over a picture (the avatar's ring, the slideshow's border) must let it show through.
+  it.each([icon('button/ring.svg'), 'assets/images/details/home-page-carousel-border.png'])('%s is open in the middle', (rel) => {
+    const shapes = generator.drawSvg(generator.describe(rel)).match(/<(circle|ellipse|rect|path)\b[^>]*>/g) ?? [];
+    expect(shapes.length).toBeGreaterThan(0);
+    expect(shapes.filter((shape) => !shape.includes('fill="none"'))).toEqual([]);
+  });
+
   it("every picture the stand-in's sample content names is committed, each with a glyph or text of its own", () => {
     const paths = generator.mediaPaths();
-    expect(paths).toContain('avatars/owl.png');
+    expect(paths).toEqual(expect.arrayContaining(['avatars/owl.png', 'slides/league.png']));
     expect(paths.filter((rel) => !fs.existsSync(path.join(root, 'local-backend/pictures', rel)))).toEqual([]);
     const drawings = paths.map((rel) => generator.drawMediaSvg(rel));
     expect(drawings.filter((svg) => !/<(path|text) /.test(svg))).toEqual([]);
