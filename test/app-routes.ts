@@ -3,7 +3,7 @@ import path from 'node:path';
 import requireContext from 'expo-router/build/testing-library/require-context-ponyfill';
 import { type MockContextConfig } from 'expo-router/testing-library';
 
-type RouteFiles = Extract<MockContextConfig, { appDir: string }>['overrides'];
+export type RouteFiles = Extract<MockContextConfig, { appDir: string }>['overrides'];
 
 /**
  * The app directory's route files with some replaced, each loaded when the router asks for it.

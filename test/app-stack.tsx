@@ -2,7 +2,7 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { AppStack } from '@/app/_layout';
 import { AppProviders, screenMetrics } from '@/test/app-providers';
-import { appRoutes } from '@/test/app-routes';
+import { appRoutes, type RouteFiles } from '@/test/app-routes';
 
 const metrics = screenMetrics(390, 844);
 
@@ -15,7 +15,7 @@ function AppStackRoot() {
   );
 }
 
-/** The app's own routes behind its guarded stack, on the app's cache, opened at the given url. */
-export function openAppStack(initialUrl = '/') {
-  return renderRouter(appRoutes({ _layout: AppStackRoot }), { initialUrl });
+/** The app's own routes behind its guarded stack, on the app's cache, opened at the given url; `routes` stand in for some. */
+export function openAppStack(initialUrl = '/', routes: RouteFiles = {}) {
+  return renderRouter(appRoutes({ _layout: AppStackRoot, ...routes }), { initialUrl });
 }

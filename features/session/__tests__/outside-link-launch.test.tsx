@@ -1,15 +1,12 @@
 import type * as ExpoLinking from 'expo-linking';
 import { usePathname } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { AppStack } from '@/app/_layout';
 import { saveStudentSession } from '@/features/api/credentials';
 import { levelStartPath } from '@/features/questions/question-api';
 import { attempt, envelope, gameSettings, gameStats, levelRecord, onePage } from '@/test/api-records';
-import { AppProviders, screenMetrics } from '@/test/app-providers';
-import { appRoutes } from '@/test/app-routes';
 import { openAppStack } from '@/test/app-stack';
 import { mockBackend } from '@/test/http';
 import { startEachTestSignedOut } from '@/test/session-reset';
@@ -71,14 +68,6 @@ describe('a link that reaches the running app', () => {
     await settle();
   }
 
-  function AppStackRoot() {
-    return (
-      <AppProviders metrics={screenMetrics(390, 844)}>
-        <AppStack />
-      </AppProviders>
-    );
-  }
-
   const playsMounted = jest.fn();
   function PlayScreen() {
     playsMounted(usePathname());
@@ -89,8 +78,7 @@ describe('a link that reaches the running app', () => {
   async function runningApp({ markPlays }: { markPlays: boolean }) {
     await signIn();
     const plays = { 'level/[levelId]': PlayScreen, 'lesson/[lessonId]': PlayScreen };
-    const routes = appRoutes(markPlays ? { _layout: AppStackRoot, ...plays } : { _layout: AppStackRoot });
-    const view = renderRouter(routes, { initialUrl: '/home' });
+    const view = openAppStack('/home', markPlays ? plays : {});
     await settle();
     expect(view.getPathname()).toBe('/home');
     playsMounted.mockClear();
