@@ -4,8 +4,9 @@ import { QueryClient } from '@tanstack/react-query';
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
+      // Never collected, so no entry leaves a collection timer behind that keeps a jest worker alive.
       queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false },
+      mutations: { retry: false, gcTime: Infinity },
     },
   });
 }

@@ -1,9 +1,8 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import { bossLabels } from '@/features/boss/boss-labels';
 import { chooseBossOpponent } from '@/features/boss/use-boss-opponent';
 import { chapterSections, levelRecord, sectionRecord } from '@/features/map/__fixtures__/map-records';
 import { mockBackend } from '@/test/http';
+import { createTestQueryClient } from '@/test/query';
 import { bossAnimations } from '@/theme/images';
 
 const backend = mockBackend();
@@ -15,7 +14,7 @@ afterEach(() => backend.reset());
 
 it('takes the boss at the section place of the route chapter', async () => {
   backend.onGet('/chapters/5/sections').reply(200, sections);
-  await expect(chooseBossOpponent(new QueryClient(), STUDENT, boss, null, 5)).resolves.toBe(bossAnimations[1]);
+  await expect(chooseBossOpponent(createTestQueryClient(), STUDENT, boss, null, 5)).resolves.toBe(bossAnimations[1]);
 });
 
 it.each([
@@ -23,5 +22,5 @@ it.each([
   ['a chapter without the level, and no book or grade to search', boss, bossLabels.noSection],
 ])('fails for %s', async (_name, level, message) => {
   backend.onGet('/chapters/6/sections').reply(200, chapterSections([]));
-  await expect(chooseBossOpponent(new QueryClient(), STUDENT, level, null, 6)).rejects.toThrow(message);
+  await expect(chooseBossOpponent(createTestQueryClient(), STUDENT, level, null, 6)).rejects.toThrow(message);
 });

@@ -109,6 +109,7 @@ describe('refreshing the game', () => {
     await act(() => refreshGame(cache, 7));
 
     expect(cache.getQueryData<typeof gameStats>(gameKeys.stats(7))?.hearts).toBe(2);
+    await waitFor(() => expect(result.current.stats.data?.hearts).toBe(2));
     expect(backend.history.get.filter((request) => request.url === '/student/game/settings')).toHaveLength(1);
   });
 

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
@@ -5,6 +6,9 @@ import { inlineLoadingLabel } from '@/components/inline-loading';
 import { AuthTextInput, type AuthTextInputMode } from '@/features/onboarding/kit/auth-text-input';
 import { OnboardingButton } from '@/features/onboarding/kit/onboarding-button';
 import { OnboardingNotice } from '@/features/onboarding/kit/onboarding-notice';
+
+// The field's icon redraws itself once its font is in, after these synchronous tests have ended.
+beforeAll(() => MaterialIcons.loadFont());
 
 test.each([
   { name: 'enabled', props: {}, presses: 1, label: true, opacity: undefined },

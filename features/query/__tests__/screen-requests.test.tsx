@@ -45,12 +45,21 @@ beforeEach(async () => {
   await saveStudentSession(token, { id: SEEDED_STUDENT_ID, is_student: true });
 });
 
+// The other screens the tab and map layouts declare; these tests never open them.
+const unopened = () => <Text>unopened</Text>;
+
 const routes = {
   index: () => <Text>launch</Text>,
   '(tabs)/_layout': TabLayout,
   '(tabs)/home': HomeRoute,
   '(tabs)/map/_layout': MapLayoutRoute,
   '(tabs)/map/index': MapIndexRoute,
+  '(tabs)/map/[seasonId]': unopened,
+  '(tabs)/challenges': unopened,
+  '(tabs)/shop': unopened,
+  '(tabs)/profile': unopened,
+  '(tabs)/league': unopened,
+  '(tabs)/friends': unopened,
   'lesson/_layout': LessonLayout,
   'lesson/result/[lessonId]': ResultRoute,
 };

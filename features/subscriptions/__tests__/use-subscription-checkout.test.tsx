@@ -53,5 +53,8 @@ it('of two commands for one student from two hooks only the first runs; the othe
   await act(async () => {
     await expect(second.result.current.run({ type: 'check' })).resolves.toEqual({ phase: 'order' });
   });
+  // The command ends before the cache's batched notices land; both hooks leave first, so none finds them mounted.
+  first.unmount();
+  second.unmount();
   cache.clear();
 });
