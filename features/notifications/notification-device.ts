@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import type * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { DeveloperError } from '@/features/api/developer-error';
 import { channelNames } from '@/features/notifications/device-labels';
@@ -50,6 +51,8 @@ let permissionRequest: Promise<NotificationPermission> | null = null;
 let token: Promise<string> | null = null;
 
 function setupChannels(): Promise<void> {
+  // Channels are Android's; elsewhere the library has none and only logs that.
+  if (Platform.OS !== 'android') return Promise.resolve();
   if (!channels) {
     const Notifications = systemNotifications();
     const work = Promise.all(

@@ -1,6 +1,7 @@
 import { notificationDevice, resetNotificationDevice, setBuildConstants } from '@/test/notifications-device';
 
 import { AndroidImportance } from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { channelNames } from '@/features/notifications/device-labels';
 
@@ -45,6 +46,7 @@ describe('notificationPermission', () => {
   });
 
   test('creates the five channels once, before the first read, and tries again after a failure', async () => {
+    const android = jest.replaceProperty(Platform, 'OS', 'android');
     notificationDevice.library.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no channel'));
     await expect(device.notificationPermission()).rejects.toThrow('no channel');
     expect(calls('getPermissionsAsync')).toHaveLength(0);
@@ -55,6 +57,12 @@ describe('notificationPermission', () => {
       ...['zembrio-announcements', 'zembrio-reminders', 'zembrio-promotions', 'zembrio-important', 'zembrio-local-reminders'],
     ]);
     expect(calls('setNotificationChannelAsync')[8][1]).toEqual({ name: channelNames.important, importance: AndroidImportance.HIGH });
+    android.restore();
+  });
+
+  test('creates no channel outside Android, where there are none', async () => {
+    await expect(device.notificationPermission()).resolves.toEqual({ granted: false, canAskAgain: true });
+    expect(calls('setNotificationChannelAsync')).toHaveLength(0);
   });
 
   test('shows notifications in the foreground with sound, leaving the badge', async () => {
