@@ -128,8 +128,7 @@ function pictogramFor(names, rel = '') {
   const found = PICTOGRAMS.find(([pattern]) => pattern.test(text));
   if (!found || found[1] === null) return undefined;
   const [icon, copies = 1] = Array.isArray(found[1]) ? found[1] : [found[1]];
-  const path = mdi[icon];
-  if (!path) throw new Error(`No icon ${icon} in @mdi/js`);
+  const path = glyph(icon);
   const numbered = rel.includes('/samples/') ? NUMBERED.exec(text) : null;
   return { icon, path, copies, number: numbered ? numbered[1] : undefined };
 }
