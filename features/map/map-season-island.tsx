@@ -35,10 +35,9 @@ export function islandGeometry(width: number) {
   };
 }
 
-/** The spoken label of an island; its numbers are left as they are. Without a score it says what the plate shows. */
+/** The spoken label of an island; its numbers are left as they are. */
 export function islandLabel(season: MapSeason): string {
-  const score = season.totalScore > 0 ? `${season.score}${t.of}${season.totalScore}${t.points}` : t.viewLevels;
-  const state = season.isLocked ? t.locked : score;
+  const state = season.isLocked ? t.locked : `${season.score}${t.of}${season.totalScore}${t.points}`;
   return `${season.title}${t.comma}${state}`;
 }
 

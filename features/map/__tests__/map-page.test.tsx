@@ -116,8 +116,8 @@ describe('server books', () => {
     const labels = serverBook.seasons.map(islandLabel);
     expect(labels.map(islandAlign)).toEqual(['flex-start', 'flex-end', 'flex-start']);
     expect(screen.getAllByText(t.viewLevels)).toHaveLength(3);
-    // Without a score the label says what the plate shows, not "0 of 0".
-    expect(labels[0]).toBe(`${serverBook.seasons[0].title}${t.comma}${t.viewLevels}`);
+    // The plate says "view levels", the spoken label keeps the score even when there is none.
+    expect(labels[0]).toBe(`${serverBook.seasons[0].title}${t.comma}0${t.of}0${t.points}`);
     expect(screen.queryByLabelText(new RegExp(`^${t.continuePrefix}`))).toBeNull();
     expect(screen.getByText('1')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(labels[1]));
