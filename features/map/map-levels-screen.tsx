@@ -16,7 +16,7 @@ function BackToMap() {
   return null;
 }
 
-/** The chapter route "/map/[seasonId]"; book, chapter or level ids that are not positive whole numbers lead back to the map. */
+/** The chapter route "/map/[seasonId]"; book or chapter ids that are not positive whole numbers lead back to the map. */
 export function MapLevelsScreen() {
   const params = useLocalSearchParams<MapRouteParams>();
   const bookId = positiveRouteId(params.bookId);
@@ -24,9 +24,8 @@ export function MapLevelsScreen() {
   const focusLevelId = positiveRouteId(params.focusLevelId);
   const completionAttemptId = positiveRouteId(params.completionAttemptId);
 
-  // Checked before any query or path is built from them; a level id that is given must be valid too.
-  const badFocus = params.focusLevelId !== undefined && focusLevelId === undefined;
-  if (bookId === undefined || chapterId === undefined || badFocus) return <BackToMap />;
+  // Checked before any query or path is built from them; a malformed focus level only means no level in focus.
+  if (bookId === undefined || chapterId === undefined) return <BackToMap />;
 
   return (
     <QuestionSessionGate>

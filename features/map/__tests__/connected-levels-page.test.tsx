@@ -129,7 +129,6 @@ describe('route parameters', () => {
     ['a zero book', '/map/10?bookId=0'],
     ['no book', '/map/10'],
     ['a fractional chapter', '/map/1.5?bookId=1'],
-    ['a negative focus level', '/map/10?bookId=1&focusLevelId=-2'],
   ])('%s goes back to the map without a request', async (_, url) => {
     serveChapter();
     const app = openRoute(url);
@@ -138,6 +137,18 @@ describe('route parameters', () => {
     // Back to the islands beneath, not onto a second islands screen.
     expect(router.canGoBack()).toBe(false);
     expect(backend.history.get).toHaveLength(0);
+  });
+
+  test.each([
+    ['a negative focus level', '-2'],
+    ['a word as focus level', 'abc'],
+  ])('%s shows the chapter with no level in focus', async (_, focus) => {
+    serveChapter();
+    const app = openRoute(`${CHAPTER}&focusLevelId=${focus}`);
+    await settle();
+    expect(app.getPathname()).toBe('/map/10');
+    expect(requests('get', '/chapters/10/sections')).toBe(1);
+    expect(node('L2', `${mapPathLabels.recommended}${stars(0)}`)).toBeTruthy();
   });
 
   test('an opened chapter has the islands beneath it', async () => {
