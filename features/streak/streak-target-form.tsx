@@ -59,7 +59,14 @@ export function TargetForm({
   const pendingGone = pendingOptionId !== undefined && !list.some((option) => option.id === pendingOptionId);
 
   return (
-    <RewardPanel visible scene raised title={streakTargetLabels.title} onClose={saving ? undefined : onClose}>
+    <RewardPanel
+      visible
+      scene
+      raised
+      title={streakTargetLabels.title}
+      onClose={saving ? undefined : onClose}
+      closeOnBackdrop={!saving && onClose !== undefined}
+    >
       <Text style={[gameStyles.text, styles.question]}>{streakTargetLabels.question}</Text>
       <QueryNotice pending={false} error={error} onRetry={onRetry} />
       {list.map((option) => {

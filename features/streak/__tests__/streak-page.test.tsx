@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
+import { generalPopupLabels } from '@/components/general-popup';
 import { saveStudentSession } from '@/features/api/credentials';
 import { errorTexts } from '@/features/api/request-failures';
 import { JOURNAL_MISMATCH_TEXT } from '@/features/api/operation-journal';
@@ -76,6 +77,8 @@ const press = async (label: string) => {
   fireEvent.press(screen.getByRole('button', { name: label }));
   await settleScreen(2);
 };
+// The open dialog hides the rest of the window from assistive technology, the backdrop included.
+const backdrop = () => screen.queryByLabelText(generalPopupLabels.close, { includeHiddenElements: true });
 const optionLabel = (option: (typeof options)[number]) =>
   targetOptionLabel(persian(option.target_days), persian(option.reward_gems));
 
@@ -128,6 +131,7 @@ describe('played mode', () => {
     await press(streakPageLabels.stageNext);
     expect(screen.getByText(streakTargetLabels.question)).toBeTruthy();
     expect(screen.queryByRole('button', { name: streakTargetLabels.back })).toBeNull();
+    expect(backdrop()).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: optionLabel(options[0]) }));
     await press(streakTargetLabels.next);
@@ -159,6 +163,28 @@ test('standalone: no next button and no claim by itself; the achievement has its
   expect(screen.queryByText(streakTargetLabels.question)).toBeNull();
   expect(screen.getByText(streakPageLabels.lastDays)).toBeTruthy();
   expect(onNext).not.toHaveBeenCalled();
+});
+
+test('standalone: a tap outside the chooser closes it, but not while a choice is being sent', async () => {
+  stats = choosable;
+  let answer: (reply: [number, unknown]) => void = () => {};
+  backend.onPost(CHOOSE).reply(() => new Promise((resolve) => (answer = resolve)));
+  await openPage({ onBack: jest.fn() });
+  await press(streakPageLabels.chooseTarget);
+  fireEvent.press(backdrop()!);
+  await settleScreen(2);
+  expect(screen.queryByText(streakTargetLabels.question)).toBeNull();
+
+  await press(streakPageLabels.chooseTarget);
+  fireEvent.press(screen.getByRole('button', { name: optionLabel(options[0]) }));
+  await press(streakTargetLabels.next);
+  expect(posts(CHOOSE)).toHaveLength(1);
+  expect(backdrop()).toBeNull();
+  expect(screen.getByText(streakTargetLabels.question)).toBeTruthy();
+
+  answer([200, envelope({})]);
+  await settleScreen(2);
+  expect(screen.queryByText(streakTargetLabels.question)).toBeNull();
 });
 
 test('the "/streak" route opens without the celebration and its back control returns home', async () => {
