@@ -95,9 +95,20 @@ function isProfileAvatar(value: unknown): value is ProfileAvatar {
   );
 }
 
+/** The members a reply may leave out become null here, so that no reader meets them missing. */
+function withNulls(profile: StudentProfile): StudentProfile {
+  return {
+    ...profile,
+    avatar: profile.avatar ?? null,
+    xp: { ...profile.xp, next_level: profile.xp.next_level ?? null },
+    grade: profile.grade ?? null,
+    books: profile.books.map((book) => ({ ...book, completion_percent: book.completion_percent ?? null })),
+  };
+}
+
 export const profileApi = {
   async profile(): Promise<StudentProfile> {
-    return expectRecord(await getData('/student/profile'), isStudentProfile, 'Invalid student profile');
+    return withNulls(expectRecord(await getData('/student/profile'), isStudentProfile, 'Invalid student profile'));
   },
 
   async avatars(): Promise<ProfileAvatar[]> {

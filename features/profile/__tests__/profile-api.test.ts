@@ -30,6 +30,16 @@ test('a profile without an avatar, a grade or a next level loads', async () => {
   await expect(profileApi.profile()).resolves.toEqual(profile);
 });
 
+test('members a profile leaves out are read as null', async () => {
+  const { avatar: _avatar, grade: _grade, ...rest } = profile;
+  const reply = { ...rest, xp: { percent: 40 }, books: [{ id: 1, completed_levels: 0 }] };
+  backend.onGet('/student/profile').replyOnce(200, { data: reply });
+  await expect(profileApi.profile()).resolves.toEqual({
+    ...profile,
+    books: [{ id: 1, completion_percent: null, completed_levels: 0 }],
+  });
+});
+
 test.each<[string, () => Promise<unknown>, string, unknown]>([
   ['a profile without stats', () => profileApi.profile(), '/student/profile', { data: { ...profile, stats: undefined } }],
   ['a profile with a fractional gem count', () => profileApi.profile(), '/student/profile', { data: { ...profile, stats: { ...profile.stats, gems: 1.5 } } }],

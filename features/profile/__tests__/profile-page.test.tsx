@@ -101,6 +101,15 @@ test.each([
   expect(await screen.findByText('map')).toBeTruthy();
 });
 
+test('a reply without a grade or a book percentage shows the grade chooser and "no levels", not a number', async () => {
+  const { grade: _grade, ...reply } = profileRecord({ books: [{ id: 1, name: 'ریاضی ششم', completed_levels: 0 } as never] });
+  openProfile(reply as StudentProfile);
+  expect(await screen.findByText(t.noGrade)).toBeTruthy();
+  expect(screen.getByLabelText(t.chooseGrade)).toBeTruthy();
+  expect(screen.getByText(t.noLevels)).toBeTruthy();
+  expect(screen.queryByText(/NaN|ناعدد/)).toBeNull();
+});
+
 test('a failed profile shows its notice with a retry, and the sign-out button', async () => {
   openProfile('failing');
   fireEvent.press(await screen.findByLabelText('تلاش مجدد'));
