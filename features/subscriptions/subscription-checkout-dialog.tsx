@@ -8,7 +8,7 @@ import { type OrderSummary } from '@/features/subscriptions/checkout-checkpoint'
 import { normaliseCode } from '@/features/subscriptions/checkout-machine';
 import { type SubscriptionPlan } from '@/features/subscriptions/subscription-api';
 import { toman } from '@/features/subscriptions/subscription-amounts';
-import { checkoutDialogLabels as labels, checkoutErrorTexts } from '@/features/subscriptions/subscription-labels';
+import { checkoutDialogLabels as labels } from '@/features/subscriptions/subscription-labels';
 import { planBooks, planTitle } from '@/features/subscriptions/subscription-plan';
 import { colors, fontFamilies } from '@/theme';
 import { ltr } from '@/theme/direction';
@@ -31,20 +31,19 @@ export type SubscriptionCheckoutDialogProps = {
 export function SubscriptionCheckoutDialog(props: SubscriptionCheckoutDialogProps) {
   const { plan, order, orderCode, busy, onQuote, onPayment, onClose } = props;
   const [text, setText] = useState(orderCode ?? '');
-  const [explained, setExplained] = useState(false);
   const code = normaliseCode(text);
   // A resumed order has no code row, so its quote always stands.
   const quoted = order !== undefined && (code === orderCode || plan === undefined);
   const price = quoted ? order.final_amount : plan?.sale_price;
   // Every edit clears the page's error, so a discount error always speaks of the code in the field.
   const refused = props.discountError !== undefined;
-  const canConfirm = !busy && !refused && code !== orderCode && (code !== '' || order !== undefined);
-  const message = explained ? checkoutErrorTexts.discountInvalid : (props.discountError ?? props.error);
+  // A refused code may be sent again: the back end refuses it again and its words stay on the line.
+  const canConfirm = !busy && code !== orderCode && (code !== '' || order !== undefined);
+  const message = props.discountError ?? props.error;
 
   let main: { label: string; onPress?: () => void } = { label: labels.busy };
   if (!busy && quoted) main = { label: labels.payFinal, onPress: onPayment };
-  // Sending a refused code again would only be refused again: the press says what to do instead.
-  else if (!busy) main = { label: labels.pay, onPress: refused ? () => setExplained(true) : () => onQuote(code) };
+  else if (!busy) main = { label: labels.pay, onPress: () => onQuote(code) };
   const cancel = busy ? undefined : onClose;
   const confirm = canConfirm ? () => onQuote(code) : undefined;
 
@@ -78,7 +77,6 @@ export function SubscriptionCheckoutDialog(props: SubscriptionCheckoutDialogProp
             editable={!busy}
             onChangeText={(next) => {
               setText(next);
-              setExplained(false);
               props.onEditCode();
             }}
             style={[styles.field, refused && styles.fieldRefused]}

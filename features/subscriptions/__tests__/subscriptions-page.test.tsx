@@ -137,14 +137,18 @@ it.each([
   expect(backend.history.post).toHaveLength(0);
 });
 
-it('a refused code is not sent again: Pay says what to do, confirm is drawn off until the code changes', async () => {
+it('a refused code may be sent again by confirm and by Pay; the back end\'s words stay on the line', async () => {
   serve();
-  backend.onPost('/billing/orders').replyOnce(422, { message: 'invalid', errors: { discount_code: ['Unknown code'] } });
+  const refusal = { message: 'invalid', errors: { discount_code: ['Unknown code'] } };
+  backend.onPost('/billing/orders').replyOnce(422, refusal);
+  backend.onPost('/billing/orders').replyOnce(422, refusal);
+  backend.onPost('/billing/orders').replyOnce(422, refusal);
   backend.onPost('/billing/orders').replyOnce(200, envelope(order));
   openPage();
   fireEvent.press(await screen.findByLabelText(planLabels.buy));
   const confirm = () => screen.getByRole('button', { name: dialogText.confirm });
   const silver = () => within(confirm()).UNSAFE_queryAllByType(LinearGradient).length > 0;
+  const sent = () => posts('/billing/orders').map((request) => JSON.parse(String(request.data)));
   // Nothing to confirm yet: off, and it looks it.
   expect(confirm()).toBeDisabled();
   expect(silver()).toBe(true);
@@ -154,19 +158,24 @@ it('a refused code is not sent again: Pay says what to do, confirm is drawn off 
   expect(silver()).toBe(false);
   fireEvent.press(confirm());
   expect(await screen.findByText('Unknown code')).toBeTruthy();
-  expect(confirm()).toBeDisabled();
-  expect(silver()).toBe(true);
+  await waitFor(() => expect(confirm()).toBeEnabled());
+  expect(silver()).toBe(false);
 
-  fireEvent.press(screen.getByLabelText(dialogText.pay));
-  expect(screen.getByText(checkoutErrorTexts.discountInvalid)).toBeTruthy();
-  expect(posts('/billing/orders')).toHaveLength(1);
+  for (const press of [() => fireEvent.press(confirm()), () => fireEvent.press(screen.getByLabelText(dialogText.pay))]) {
+    const before = sent().length;
+    press();
+    await waitFor(() => expect(sent()).toHaveLength(before + 1));
+    expect(await screen.findByText('Unknown code')).toBeTruthy();
+    expect(screen.queryByText(checkoutErrorTexts.discountInvalid)).toBeNull();
+  }
+  expect(sent()).toEqual(Array(3).fill({ plan_id: 3, discount_code: 'NOPE' }));
 
   // Without the code the order goes through.
   fireEvent.changeText(screen.getByLabelText(dialogText.code), '');
-  expect(screen.queryByText(checkoutErrorTexts.discountInvalid)).toBeNull();
+  expect(screen.queryByText('Unknown code')).toBeNull();
   fireEvent.press(screen.getByLabelText(dialogText.pay));
   expect(await screen.findByLabelText(dialogText.payFinal)).toBeTruthy();
-  expect(JSON.parse(String(posts('/billing/orders')[1].data))).toEqual({ plan_id: 3 });
+  expect(sent()[3]).toEqual({ plan_id: 3 });
 });
 
 it('a resumed order whose plan is gone opens a dialog without a code row', async () => {
