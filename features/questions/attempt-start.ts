@@ -58,8 +58,8 @@ async function levelStartRequest(engine: AttemptContext, replay?: JournalOperati
       ),
       settledOr(cache.ensureQueryData(levelQuery(studentId, engine.levelId)), () => undefined),
     ]);
-    // A running "energy_free" perk makes the level free, and a free level is never short of energy.
-    const cost = levelEnergyCost(level ?? {}, stats, settings);
+    // The back end refused the start, so a running "energy_free" perk did not count: the level's own cost does.
+    const cost = levelEnergyCost(level ?? {}, null, settings);
     if (!energyCode) {
       const short = cost !== undefined && cost > 0 && stats !== undefined && stats.hearts > 0 && stats.energy < cost;
       if (!short) throw failure;

@@ -90,7 +90,9 @@ describe('energy shortage at the start', () => {
   it.each([
     ['an energy code, though the stats show enough', { code: 'not_enough_energy' }, { energy: 40 }, 5],
     ['a plain 409 with hearts and too little energy', {}, { energy: 2 }, 5],
-    ['an energy code under a running free perk', { code: 'insufficient_energy' }, { energy: 3, active_perks: [{ kind: 'energy_free', expires_at: future }] }, 4],
+    // A perk the back end did not count leaves the level's own cost.
+    ['an energy code under a running free perk', { code: 'insufficient_energy' }, { energy: 3, active_perks: [{ kind: 'energy_free', expires_at: future }] }, 5],
+    ['a plain 409 under a running free perk', {}, { energy: 0, active_perks: [{ kind: 'energy_free', expires_at: future }] }, 5],
   ])('records the need for %s', async (_name, body, stats, need) => {
     serveLevel(backend, { stats });
     backend.onGet(`/levels/${LEVEL}`).reply(200, data(level));
@@ -104,7 +106,7 @@ describe('energy shortage at the start', () => {
 
   it.each([
     ['no hearts left', { energy: 2, hearts: 0 }],
-    ['a running free perk makes the level free', { energy: 0, active_perks: [{ kind: 'energy_free', expires_at: future }] }],
+    ['enough energy for the level', { energy: 5 }],
   ])('reports a plain 409 as an error with %s', async (_name, stats) => {
     serveLevel(backend, { stats });
     backend.onGet(`/levels/${LEVEL}`).reply(200, data(level));
