@@ -31,6 +31,40 @@ function sourceAddress(asset: Artwork): string | undefined {
   }
 }
 
+/** `size` slots, handed out in request order; a request gives up when its signal is cancelled. */
+function createSlots(size: number) {
+  let free = size;
+  const waiting: ((granted: boolean) => void)[] = [];
+
+  function take(signal: AbortSignal): Promise<boolean> {
+    if (signal.aborted) return Promise.resolve(false);
+    if (free > 0) {
+      free -= 1;
+      return Promise.resolve(true);
+    }
+    return new Promise((resolve) => {
+      const grant = (granted: boolean) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(granted);
+      };
+      const onAbort = () => {
+        waiting.splice(waiting.indexOf(grant), 1);
+        grant(false);
+      };
+      signal.addEventListener('abort', onAbort);
+      waiting.push(grant);
+    });
+  }
+
+  function give(): void {
+    const next = waiting.shift();
+    if (next) next(true);
+    else free += 1;
+  }
+
+  return { take, give };
+}
+
 /** A preparer over one asset list; the decode set comes first in that list. */
 export function createDesignAssets(assetList: readonly Artwork[], decodeList: readonly Artwork[]): DesignAssets {
   const assets = [...new Set(assetList)];
@@ -38,6 +72,10 @@ export function createDesignAssets(assetList: readonly Artwork[], decodeList: re
   // Both last for the app run and survive retries.
   const prepared = new Set<Artwork>();
   const decoded = new Map<Artwork, ImageRef>();
+  // A timed-out run leaves its loads going, maybe for ever: the next run waits on them
+  // instead of loading those images twice, and their slots stay taken until they settle.
+  const loading = new Map<Artwork, Promise<void>>();
+  const slots = createSlots(PREPARE_WORKERS);
 
   async function prepareOne(asset: Artwork): Promise<void> {
     if (decodeSet.has(asset)) {
@@ -54,6 +92,23 @@ export function createDesignAssets(assetList: readonly Artwork[], decodeList: re
     prepared.add(asset);
   }
 
+  async function prepareShared(asset: Artwork, signal: AbortSignal): Promise<void> {
+    if (!loading.has(asset)) {
+      if (!(await slots.take(signal))) return;
+      // Another caller may have started or finished it while this one waited.
+      if (loading.has(asset) || prepared.has(asset)) {
+        slots.give();
+      } else {
+        const load = prepareOne(asset).finally(() => {
+          loading.delete(asset);
+          slots.give();
+        });
+        loading.set(asset, load);
+      }
+    }
+    await loading.get(asset);
+  }
+
   async function prepareDesignAssets(signal: AbortSignal, onProgress: (loaded: number) => void): Promise<boolean> {
     const queue = assets.filter((asset) => !prepared.has(asset));
     onProgress(prepared.size);
@@ -61,7 +116,7 @@ export function createDesignAssets(assetList: readonly Artwork[], decodeList: re
       while (!signal.aborted && queue.length > 0) {
         const asset = queue.shift() as Artwork;
         try {
-          await prepareOne(asset);
+          await prepareShared(asset, signal);
         } catch {
           // One missing image fails the run, not the other images.
         }

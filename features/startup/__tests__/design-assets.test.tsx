@@ -141,6 +141,59 @@ describe('prepareDesignAssets', () => {
     prefetch.mockRestore();
   });
 
+  test.each([
+    ['succeeds', true],
+    ['fails', false],
+  ])('a load left going by a cancelled run is awaited by the next, not started again, and counts there when it %s', async (_, succeeds) => {
+    const assets = createDesignAssets([images.card_homework], [images.card_homework]);
+    const cancelled = new AbortController();
+    void assets.prepareDesignAssets(cancelled.signal, () => {});
+    await act(async () => {});
+    cancelled.abort();
+
+    const reports: number[] = [];
+    const next = assets.prepareDesignAssets(new AbortController().signal, (n) => reports.push(n));
+    await act(async () => {});
+    expect(decodes).toHaveLength(1);
+    await act(async () => (succeeds ? decodes[0].resolve({ decoded: true }) : decodes[0].reject(new Error('broken'))));
+
+    await expect(next).resolves.toBe(succeeds);
+    expect(reports).toEqual([0, succeeds ? 1 : 0]);
+    expect(assets.preparedImage(images.card_homework)).toEqual(succeeds ? { decoded: true } : images.card_homework);
+    // Once settled it no longer stands in: a failed image is loaded afresh.
+    void assets.prepareDesignAssets(new AbortController().signal, () => {});
+    await act(async () => {});
+    expect(decodes).toHaveLength(succeeds ? 1 : 2);
+  });
+
+  test('a run whose image waits on slots held by earlier hanging loads starts it only when one of them settles', async () => {
+    const list = decodeSet.slice(0, PREPARE_WORKERS + 1);
+    const assets = createDesignAssets(list, list);
+    const first = new AbortController();
+    void assets.prepareDesignAssets(first.signal, () => {});
+    await act(async () => {});
+    // The first image fails, so the last one starts: the eight slots now hold list[1..8].
+    decodes[0].settled = true;
+    await act(async () => decodes[0].reject(new Error('broken')));
+    first.abort();
+
+    let latest: Promise<boolean> | undefined;
+    for (let run = 0; run < 2; run += 1) {
+      const controller = new AbortController();
+      latest = assets.prepareDesignAssets(controller.signal, () => {});
+      await act(async () => {});
+      if (run === 0) controller.abort();
+    }
+    expect(decodes).toHaveLength(PREPARE_WORKERS + 1);
+
+    await settleAll(1);
+    expect(decodes.at(-1)?.source).toBe(list[0]);
+    await settleAll();
+    await expect(latest).resolves.toBe(true);
+    expect(maxInFlight).toBe(PREPARE_WORKERS);
+    expect(decodes.map((d) => d.source)).toEqual([...list, list[0]]);
+  });
+
   test('an empty list is complete at once', async () => {
     const reports: number[] = [];
     await expect(createDesignAssets([], []).prepareDesignAssets(new AbortController().signal, (n) => reports.push(n))).resolves.toBe(true);
@@ -181,6 +234,30 @@ describe('useDesignAssets', () => {
     expect(result.current.status).toBe('ready');
     expect(result.current.loaded).toBe(designAssetCount);
     expect(loadAsync).not.toHaveBeenCalled();
+  });
+
+  test('with every load hanging, time-outs and retries never load more than eight at once nor any image twice', async () => {
+    jest.useFakeTimers();
+    const assets = fresh();
+    const { result } = renderHook(() => useDesignAssets(true, assets));
+    await act(async () => {});
+
+    for (let retries = 0; retries < 2; retries += 1) {
+      await act(async () => jest.advanceTimersByTime(DESIGN_ASSETS_TIMEOUT_MS));
+      expect(result.current.status).toBe('failed');
+      await act(async () => result.current.retry());
+      expect(result.current).toMatchObject({ status: 'loading', loaded: 0 });
+    }
+    expect(decodes).toHaveLength(PREPARE_WORKERS);
+
+    // An old load that settles counts for the current run and hands its slot on.
+    await settleAll(1);
+    expect(result.current.loaded).toBe(1);
+    expect(decodes).toHaveLength(PREPARE_WORKERS + 1);
+    await settleAll();
+    expect(result.current).toMatchObject({ status: 'ready', loaded: designAssetCount });
+    expect(maxInFlight).toBe(PREPARE_WORKERS);
+    expect(decodes.map((d) => d.source)).toEqual(decodeSet);
   });
 
   test('a retry after a failed image prepares only the missing one', async () => {
