@@ -3,7 +3,7 @@ import type * as ExpoModulesCore from 'expo-modules-core';
 
 // Reanimated 4 needs the native worklets runtime; under jest the package's own mock stands in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-// expo-router's testing library swaps in reanimated's partial mock (no useReducedMotion); keep the real module.
+// expo-router's testing library swaps in reanimated's partial mock, whose stand-in transitions tests can't read; keep the real module.
 jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native-reanimated'));
 
 // NetInfo's native state machine crashes under jest; the package's own mock stands in.

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
 import Animated, {
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withDelay,
   withTiming,
@@ -11,6 +10,7 @@ import Animated, {
 
 import { accessibilityValueProps } from '@/components/accessibility-state';
 import { gameStyles } from '@/components/game-styles';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { colors } from '@/theme';
 import { ltr } from '@/theme/direction';
 
@@ -62,7 +62,7 @@ export function AnimatedProgress({
   labelDirection = 'rtl',
   variant = 'default',
 }: AnimatedProgressProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const outlined = variant === 'outlined';
   const fraction = useSharedValue(ratio(previous ?? value, total));
   const target = ratio(value, total);

@@ -4,13 +4,13 @@ import {
   cancelAnimation,
   Easing,
   type SharedValue,
-  useReducedMotion,
   useSharedValue,
   withDelay,
   withTiming,
 } from 'react-native-reanimated';
 
 import { type AnimatedNumberFormat } from '@/components/animated-number-format';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { motion } from '@/theme';
 
 export type AnimatedNumberTextProps = {
@@ -27,7 +27,7 @@ const COUNT_EASING = Easing.bezier(0.23, 1, 0.32, 1);
 
 /** The number a counting text shows: it counts to `value` after `delay`, or jumps there under reduced motion. */
 export function useCountedNumber(value: number, initialValue: number, delay: number): SharedValue<number> {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const shown = useSharedValue(initialValue);
 
   useEffect(() => {

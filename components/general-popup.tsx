@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Image, type ImageSource } from '@/components/artwork-image';
@@ -7,6 +6,7 @@ import { FitText } from '@/components/fit-text';
 import { InlineLoading } from '@/components/inline-loading';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { PressableScale } from '@/components/pressable-scale';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { colors, fontFamilies, spacing, typography } from '@/theme';
 import { type Artwork } from '@/theme/artwork';
 import { icons } from '@/theme/icons';
@@ -68,7 +68,7 @@ export function GeneralPopup({
   dismissLabel = generalPopupLabels.dismiss,
   onClose,
 }: GeneralPopupProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const card = cardSize(window, insets);

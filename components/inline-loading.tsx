@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 
 import { accessibilityStateProps } from '@/components/accessibility-state';
 import { Image } from '@/components/artwork-image';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { images } from '@/theme/images';
 
 export const inlineLoadingLabel = 'در حال دریافت';
@@ -11,7 +11,7 @@ export type InlineLoadingProps = { label?: string; size?: number };
 
 /** The animated loading picture; announced as busy, its label never drawn. */
 export function InlineLoading({ label = inlineLoadingLabel, size = 72 }: InlineLoadingProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   return (
     <View
       style={styles.centre}

@@ -1,9 +1,9 @@
 import LottieView, { type LottieViewProps } from 'lottie-react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 
 import { ConfettiLayer } from '@/components/overlay/popup-layer';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { type Artwork } from '@/theme/artwork';
 
 export type LottieOverlayProps = {
@@ -14,8 +14,10 @@ export type LottieOverlayProps = {
 
 /** Plays one vector animation once over its parent, then removes itself. */
 export function LottieOverlay({ source, confetti = false }: LottieOverlayProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const [finished, setFinished] = useState(false);
+  // Its moment passes unplayed under reduced motion: turning the setting off later must not play it late.
+  if (reduceMotion && !finished) setFinished(true);
   if (reduceMotion || finished) return null;
 
   const layer = (

@@ -10,12 +10,12 @@ import {
 import Animated, {
   Easing,
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
 
 import { accessibilityStateProps } from '@/components/accessibility-state';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { playSounds } from '@/features/sound/sound-player';
 import { motion } from '@/theme';
 
@@ -53,7 +53,7 @@ export function PressableScale({
   contentStyle,
   testID,
 }: PressableScaleProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const pressed = useSharedValue(0);
 
   const moveTo = (value: number) => {

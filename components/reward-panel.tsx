@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Image, type ImageSource } from '@/components/artwork-image';
@@ -9,6 +8,7 @@ import { FitText } from '@/components/fit-text';
 import { generalPopupLabels } from '@/components/general-popup';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { PlayerStats } from '@/components/player-stats';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { studentSessionKey } from '@/features/api/credentials';
 import { questionApi } from '@/features/questions/question-api';
 import { colors, fontFamilies } from '@/theme';
@@ -40,7 +40,7 @@ export type RewardPanelProps = RewardPanelContentProps & {
 
 /** The game's modal panel, on the popup layer. */
 export function RewardPanel({ visible, overlay, ...content }: RewardPanelProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   return (
     <PopupLayer visible={visible} animationType={reduceMotion ? 'none' : 'fade'} onRequestClose={content.onClose}>
       {content.scene ? (

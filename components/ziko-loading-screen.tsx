@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accessibilityStateProps } from '@/components/accessibility-state';
 import { Image } from '@/components/artwork-image';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { colors, spacing } from '@/theme';
 import { icons } from '@/theme/icons';
 import { images } from '@/theme/images';
@@ -35,7 +35,7 @@ const MASCOT_MAX = 350;
 export function ZikoLoadingScreen({ greeting = false, onDisplay, onBack, busy = !greeting, children }: ZikoLoadingScreenProps) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const displayed = useRef(false);
 
   const animate = !reduceMotion && (greeting || busy);

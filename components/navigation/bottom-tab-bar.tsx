@@ -5,7 +5,6 @@ import Animated, {
   Easing,
   interpolate,
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { accessibilityStateProps } from '@/components/accessibility-state';
 import { Image } from '@/components/artwork-image';
 import { PopupLayer } from '@/components/overlay/popup-layer';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { colors, fontFamilies, motion, spacing, tabBarBottomGap, typography } from '@/theme';
 import { ltr, rtl } from '@/theme/direction';
 import { isRightToLeft } from '@/theme/layout-direction';
@@ -85,7 +85,7 @@ type TabItemProps = {
 
 /** One button of the bar. */
 export function TabItem({ icon, label, isFocused, onPress, onLongPress, accessibilityLabel, expanded }: TabItemProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const activeProgress = useSharedValue(isFocused ? 1 : 0);
   const pressedProgress = useSharedValue(0);
 

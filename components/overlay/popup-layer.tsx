@@ -14,7 +14,6 @@ import {
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
@@ -22,6 +21,7 @@ import Animated, {
 import { LocalRouteParamsContext } from 'expo-router/build/Route';
 import { NavigationContext, NavigationRouteContext } from 'expo-router/react-navigation';
 
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { motion } from '@/theme';
 
 /** One entry of the app-wide popup stack. */
@@ -122,7 +122,7 @@ export function PopupLayerProvider({ children }: { children: ReactNode }) {
 }
 
 function PopupSurface({ layer, active }: { layer: OverlayLayer; active: boolean }) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const { height } = useWindowDimensions();
   // Fixed at mount: an entry updated in place keeps its finished entrance.
   const [entrance] = useState(() =>

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 
 import { Image } from '@/components/artwork-image';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { bossSceneLabels } from '@/features/boss/boss-scene-labels';
 import { type BossBattleBeatKind } from '@/features/boss/boss-rules';
 import { type Artwork } from '@/theme/artwork';
@@ -42,7 +42,7 @@ export function beatClips(boss: BossAnimationSet, kind: BossBattleBeatKind, redu
 
 /** One battle beat: reports when both pictures are up, and its end 3000 ms later. */
 export function BossBattleScene({ boss, kind, onShow, onComplete }: BossBattleSceneProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const window = useWindowDimensions();
   const clips = beatClips(boss, kind, reduceMotion);
   const [bossUp, setBossUp] = useState(false);

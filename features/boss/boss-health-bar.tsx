@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { accessibilityValueProps } from '@/components/accessibility-state';
 import { Image } from '@/components/artwork-image';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { bossHealthLabels } from '@/features/boss/boss-scene-labels';
 import { persian } from '@/features/time/game-time';
 import { colors, fontFamilies } from '@/theme';
@@ -19,7 +20,7 @@ export const healthText = (percent: number) => `${persian(percent)}${bossHealthL
 
 /** The boss's health left, with its looping portrait between beats. */
 export function BossHealthBar({ boss, percent, showPortrait }: BossHealthBarProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const fill = useSharedValue(percent);
   useEffect(() => {
     // An emptied bar drops at once; any other change slides unless motion is reduced.

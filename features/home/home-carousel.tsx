@@ -1,10 +1,10 @@
 import { Link } from 'expo-router';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Alert, Linking, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { Image } from '@/components/artwork-image';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { ServerImage } from '@/components/server-image';
 import { slideshowLabels as t } from '@/features/home/home-labels';
 import { slideBehaviour } from '@/features/home/slide-actions';
@@ -69,7 +69,7 @@ export type HomeCarouselProps = { slides: HomeSlide[]; width: number; autoplay: 
 export const HomeCarousel = memo(function HomeCarousel({ slides, width: given, autoplay }: HomeCarouselProps) {
   const width = Math.max(given, 0);
   const height = width / SLIDE_RATIO;
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const carousel = useRef<CarouselRef>(null);
   const [current, setCurrent] = useState(0);
   // The carousel refuses a size of 0, which a page can have before its first layout: it waits for a drawn frame.

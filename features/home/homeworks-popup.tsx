@@ -1,6 +1,5 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Image } from '@/components/artwork-image';
@@ -9,6 +8,7 @@ import { GoldGradientTitle } from '@/components/gold-gradient-title';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { TAB_BAR_ASPECT } from '@/components/navigation/bottom-tab-bar';
 import { QueryNotice } from '@/components/query-notice';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { type AssessmentStatus, tabPublications } from '@/features/home/assessment-status';
 import { type AssessmentPublication } from '@/features/home/classwork-api';
 import { homeworkLabels as t } from '@/features/home/home-labels';
@@ -65,7 +65,7 @@ export const HomeworksPopup = memo(function HomeworksPopup({
   onClose,
   visible,
 }: HomeworksPopupProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const board = useBoardSize();
   const titleWidth = Math.min(280, 0.7 * board.width);
 

@@ -3,7 +3,6 @@ import { type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withDelay,
   withSequence,
@@ -12,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Image } from '@/components/artwork-image';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { icons } from '@/theme/icons';
 
 export type AnimatedStarProps = {
@@ -28,7 +28,7 @@ const START = { scale: 0.9, offset: 24, tilt: 12 };
 
 /** One result star: it fades in from below, tilted and small, overshoots and springs into place. */
 export function AnimatedStar({ complete, delay, width, height, rotationDirection, style }: AnimatedStarProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const opacity = useSharedValue(0);
   const scale = useSharedValue(reduceMotion ? 1 : START.scale);
   const offset = useSharedValue(reduceMotion ? 0 : START.offset);

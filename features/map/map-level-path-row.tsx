@@ -7,7 +7,6 @@ import Animated, {
   Easing,
   interpolate,
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withDelay,
   withTiming,
@@ -17,6 +16,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Image } from '@/components/artwork-image';
 import { InlineLoading } from '@/components/inline-loading';
 import { PressableScale } from '@/components/pressable-scale';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { MapLevelArtwork } from '@/features/map/map-level-artwork';
 import {
   fromStart,
@@ -146,7 +146,7 @@ export const MapLevelPathRow = memo(function MapLevelPathRow({
   onChestPress,
   onLockedChestPress,
 }: MapLevelPathRowProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const node = item.level;
   const lock = item.sectionLock;
   const busy = checkingEntry;

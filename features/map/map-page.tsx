@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { Easing, FadeIn, FadeInDown, useReducedMotion } from 'react-native-reanimated';
+import Animated, { Easing, FadeIn, FadeInDown } from 'react-native-reanimated';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Image } from '@/components/artwork-image';
 import { GoldGradientTitle } from '@/components/gold-gradient-title';
 import { TAB_BAR_ASPECT } from '@/components/navigation/bottom-tab-bar';
 import { PlayerStats } from '@/components/player-stats';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { type PlayerStatsView } from '@/features/game/game-state';
 import { mapBackground } from '@/features/map/map-background';
 import { BOOK_CARD_ASPECT_RATIO, MapBookSelector } from '@/features/map/map-book-selector';
@@ -53,7 +54,7 @@ export function mapPageLayout(windowWidth: number, bottomInset: number) {
 export function MapPage({ books = sampleMapBooks, playerStats = samplePlayerMapStats, onSeasonPress }: MapPageProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const [selectedBookId, setSelectedBookId] = useState(() => books[0]?.id ?? '');
 
   const book = books.find((item) => item.id === selectedBookId) ?? books[0];

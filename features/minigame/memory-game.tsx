@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 import { useStore } from 'zustand';
 
 import { Image } from '@/components/artwork-image';
@@ -9,6 +8,7 @@ import { LevelImageButton } from '@/components/level-image-button';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { PlayerStats } from '@/components/player-stats';
 import { PressableScale } from '@/components/pressable-scale';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { type PlayerStatsView } from '@/features/game/game-state';
 import { GameStats } from '@/features/minigame/game-stats';
 import { type CardFace, MemoryCard } from '@/features/minigame/memory-card';
@@ -46,7 +46,7 @@ export function MemoryGame({ onExit, playerStats, maximumScore, onComplete, onSo
   const moves = useStore(store, (state) => state.moves);
   const turn = useStore(store, (state) => state.turn);
   const round = useStore(store, (state) => state.round);
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const window = useWindowDimensions();
   const [area, setArea] = useState({ width: 0, height: 0 });
   const clockStart = useRef<number | undefined>(undefined);

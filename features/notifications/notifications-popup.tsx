@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Image } from '@/components/artwork-image';
@@ -9,6 +8,7 @@ import { GoldGradientTitle } from '@/components/gold-gradient-title';
 import { InlineLoading } from '@/components/inline-loading';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { PressableScale } from '@/components/pressable-scale';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { inboxLabels } from '@/features/notifications/inbox-labels';
 import { NotificationCard, type NotificationCardItem } from '@/features/notifications/notification-card';
 import { NotificationFilterButton } from '@/features/notifications/notification-filter-button';
@@ -57,7 +57,7 @@ export function NotificationsPopup({
   onRefresh,
   onLoadMore,
 }: NotificationsPopupProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [filter, setFilter] = useState<Filter>('all');

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gameStyles } from '@/components/game-styles';
@@ -9,6 +8,7 @@ import { LevelImageButton } from '@/components/level-image-button';
 import { PopupLayer } from '@/components/overlay/popup-layer';
 import { PressableScale } from '@/components/pressable-scale';
 import { QueryNotice } from '@/components/query-notice';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { RewardPanelContent } from '@/components/reward-panel';
 import { ServerImage } from '@/components/server-image';
 import { avatarPickerLabels as t, purchaseQuestion } from '@/features/profile/profile-labels';
@@ -41,7 +41,7 @@ export function AvatarLoading({ label, compact = false }: AvatarLoadingProps) {
 
 /** The bottom sheet in which the student wears, or buys, a profile avatar. */
 export function ProfileAvatarPicker({ studentId, open, selectedId, onClose, onOpenGems }: ProfileAvatarPickerProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState(false);

@@ -4,7 +4,6 @@ import Animated, {
   cancelAnimation,
   Easing,
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withRepeat,
   withSequence,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accessibilityStateProps } from '@/components/accessibility-state';
 import { Image } from '@/components/artwork-image';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { questionFooterLabels } from '@/features/questions/question-support-labels';
 import { colors, fontFamilies, motion } from '@/theme';
 import { ltr } from '@/theme/direction';
@@ -33,7 +33,7 @@ const breathEase = Easing.inOut(Easing.sin);
 
 /** The lamp's breathing value: still at 0 without a hint, at 1 under reduced motion, else 0.2 ↔ 1. */
 function useBreath(hintKey: string | undefined, active: boolean) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const breath = useSharedValue(0);
   useEffect(() => {
     cancelAnimation(breath);

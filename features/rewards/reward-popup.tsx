@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Animated, {
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withSequence,
   withSpring,
@@ -12,6 +11,7 @@ import Animated, {
 import { gameStyles } from '@/components/game-styles';
 import { LevelImageButton } from '@/components/level-image-button';
 import { LottieOverlay } from '@/components/lottie-overlay';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { RewardPanel } from '@/components/reward-panel';
 import { ServerImage } from '@/components/server-image';
 import { type RewardItem, type RewardReceipt } from '@/features/rewards/rewards-api';
@@ -87,7 +87,7 @@ function RewardReveal({
   inScreen = false,
   allowEarlyDismiss = false,
 }: RewardPopupProps & { reward: RewardPresentation }) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const [taps, setTaps] = useState(0);
   const scale = useSharedValue(0.95);
   const rotation = useSharedValue(0);

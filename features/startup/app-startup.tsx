@@ -2,10 +2,10 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 
 import { accessibilityValueProps } from '@/components/accessibility-state';
 import { GeneralPopup } from '@/components/general-popup';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
 import { useDesignAssets } from '@/features/startup/use-design-assets';
 import { type StartupUpdate, type StartupUpdateStatus } from '@/features/startup/use-startup-update';
@@ -40,7 +40,7 @@ type StartupGreetingProps = { onComplete: () => void; onDisplay?: () => void };
 
 /** The mascot's hello; ends 3000 ms after it is first drawn, and at the latest 4500 ms after mount. */
 export function StartupGreeting({ onComplete, onDisplay }: StartupGreetingProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const [displayed, setDisplayed] = useState(false);
   const complete = useLatest(onComplete);
 

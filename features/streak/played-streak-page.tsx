@@ -1,12 +1,13 @@
 import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useReducedMotion, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { AnimatedNumberText } from '@/components/animated-number-text';
 import { GameHeading } from '@/components/game-heading';
 import { GameScreen, gameStyles, QueryNotice } from '@/components/game-screen';
 import { LevelImageButton } from '@/components/level-image-button';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
 import { RewardPopup } from '@/features/rewards/reward-popup';
 import { StreakCelebration } from '@/features/streak/streak-celebration';
@@ -37,7 +38,7 @@ export function PlayedStreakPage(props: PlayedStreakPageProps) {
   const { studentId, onNext, previous, onBack, introComplete, completeIntro } = props;
   const played = onBack === undefined;
   const stage = useStreakStage({ studentId, played, introComplete, previous, onNext });
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const flame = useSharedValue(previous !== undefined ? 0.3 : 1);
   const { streak, previousStreak } = stage;
 

@@ -5,7 +5,6 @@ import Animated, {
   cancelAnimation,
   Easing,
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withDelay,
   withSequence,
@@ -15,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { playSounds } from '@/features/sound/sound-player';
 import { celebrationLabel } from '@/features/streak/streak-labels';
 import { persian } from '@/features/time/game-time';
@@ -47,7 +47,7 @@ const POP_EASING = Easing.bezier(0.23, 1, 0.32, 1);
 /** The flame with the streak popping up in it, then the hand-over to the page. */
 export function CelebrationScreen({ streak, onComplete, player }: CelebrationScreenProps) {
   const withoutPlayer = player === undefined;
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const { width } = useWindowDimensions();
   const [finished, setFinished] = useState(withoutPlayer);
   const scale = useSharedValue(reduceMotion ? 1 : 0);

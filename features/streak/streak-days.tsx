@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle, useReducedMotion } from 'react-native-reanimated';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { type StreakDay } from '@/features/rewards/rewards-api';
 import { streakPageLabels } from '@/features/streak/streak-labels';
 import { persian } from '@/features/time/game-time';
@@ -63,7 +64,7 @@ function DayCell({ day, isToday, flame }: { day: StreakDay; isToday: boolean; fl
 }
 
 function FlameIcon({ flame }: { flame: SharedValue<number> }) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const style = useAnimatedStyle(() => ({
     opacity: flame.value,
     transform: [{ scale: reduceMotion ? 1 : 0.85 + 0.15 * flame.value }],

@@ -4,7 +4,6 @@ import Animated, {
   cancelAnimation,
   Easing,
   useAnimatedStyle,
-  useReducedMotion,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
@@ -12,6 +11,7 @@ import Animated, {
 import { accessibilityValueProps } from '@/components/accessibility-state';
 import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { ServerImage } from '@/components/server-image';
 import { type GoalEntry } from '@/features/rewards/rewards-api';
 import { streakCopy } from '@/features/streak/streak-copy';
@@ -58,7 +58,7 @@ export type RewardTrackContentProps = {
 };
 
 export function RewardTrackContent({ track, streak, achievements }: RewardTrackContentProps) {
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const [railWidth, setRailWidth] = useState(0);
   const progress = useSharedValue(reduceMotion ? track.currentPosition : 0);
   const markerText = `${streakRewardLabels.day} ${persian(streak)}`;

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useReducedMotion } from 'react-native-reanimated';
 
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { refreshGame, useGameState } from '@/features/game/game-state';
 import { useAutomaticRewards, useRewardFlow } from '@/features/rewards/reward-flow';
 import { rewardsApi } from '@/features/rewards/rewards-api';
@@ -29,7 +29,7 @@ export type StreakStageInput = {
 /** The streak page's data, its claims and the stage's steps. */
 export function useStreakStage({ studentId, played, introComplete, previous, onNext }: StreakStageInput) {
   const cache = useQueryClient();
-  const reduceMotion = useReducedMotion();
+  const reduceMotion = useSystemReducedMotion();
   const { stats } = useGameState(studentId);
   const history = useQuery(streakHistoryQuery(studentId));
   const flow = useRewardFlow(studentId);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
-import { setUpTests, useReducedMotion } from 'react-native-reanimated';
+import { setUpTests } from 'react-native-reanimated';
 
 import { chapterSections, levelRecord, minigameRecord, sectionRecord } from '@/features/map/__fixtures__/map-records';
 import { type SectionRecord } from '@/features/map/map-api';
@@ -14,22 +14,15 @@ import { mapPathLabels as t } from '@/features/map/map-path-labels';
 import { mapAlignX, mapChestX, mapGateGeometry, mapNodeArtwork, mapNodeSize } from '@/features/map/map-row-geometry';
 import { motion } from '@/theme';
 import { chests, icons } from '@/theme/icons';
-
-// The system's reduced-motion setting, switched per test.
-jest.mock('react-native-reanimated', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-reanimated'),
-  useReducedMotion: jest.fn(() => false),
-}));
+import { changeSystemReducedMotion } from '@/test/system-reduced-motion';
 
 setUpTests();
-
-const reducedMotion = jest.mocked(useReducedMotion);
 
 beforeEach(() => {
   // Fake timers also hold the tap sound's release timer, so nothing outlives a test.
   jest.useFakeTimers();
-  reducedMotion.mockReturnValue(false);
+  // The system's reduced-motion setting, switched per test.
+  changeSystemReducedMotion(false);
 });
 
 function rows(sections: SectionRecord[]) {
@@ -270,7 +263,7 @@ describe('completion animation', () => {
   });
 
   test('under reduced motion the row reports at once and shows the completed art without halo', () => {
-    reducedMotion.mockReturnValue(true);
+    changeSystemReducedMotion(true);
     const shown = jest.fn();
     renderRow(completedRow(), { waitingForCompletion: true, onCompletionShown: shown, recommended: true });
     expect(shown).toHaveBeenCalledTimes(1);
