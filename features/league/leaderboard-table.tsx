@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, LinearTransition, ReduceMotion } from 'react-native-reanimated';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 
 import { Image } from '@/components/artwork-image';
+import { useSystemReducedMotion } from '@/components/reduced-motion';
 import { LeaderboardRow } from '@/features/league/leaderboard-row';
 import { leagueLabels } from '@/features/league/league-labels';
 import { selectVisibleLeaderboardEntries } from '@/features/league/league-entries';
@@ -13,9 +14,8 @@ import { images } from '@/theme/images';
 
 const SEPARATOR = 2;
 
-const rankMove = LinearTransition.duration(motion.leagueRankMove)
-  .easing(Easing.bezier(0.77, 0, 0.175, 1))
-  .reduceMotion(ReduceMotion.System);
+// On the list's cells, not inside them: a reorder moves the cell, so only the cell's layout changes.
+const rankMove = LinearTransition.duration(motion.leagueRankMove).easing(Easing.bezier(0.77, 0, 0.175, 1));
 
 export function RowSeparator() {
   return <View style={styles.separator} />;
@@ -30,6 +30,7 @@ export type LeaderboardTableProps = { entries: readonly LeaderboardEntry[]; heig
 /** The shown rows of the division's table, eight to a view, on a fixed pitch. */
 export function LeaderboardTable({ entries, height, width }: LeaderboardTableProps) {
   const rows = useMemo(() => selectVisibleLeaderboardEntries(entries), [entries]);
+  const reduceMotion = useSystemReducedMotion();
   const tableHeight = Math.max(LEAGUE_TABLE_MIN, height);
   const side = width * 0.044;
   const vertical = Math.max(13, tableHeight * 0.028);
@@ -40,15 +41,12 @@ export function LeaderboardTable({ entries, height, width }: LeaderboardTablePro
   return (
     <View style={[styles.table, { width, height: tableHeight }]}>
       <Image source={images.leaderboard_background} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <FlatList
+      <Animated.FlatList
         style={{ marginHorizontal: side, marginVertical: vertical }}
         data={rows}
         keyExtractor={(entry) => entry.id}
-        renderItem={({ item }) => (
-          <Animated.View layout={rankMove}>
-            <LeaderboardRow entry={item} height={rowHeight} width={rowWidth} />
-          </Animated.View>
-        )}
+        renderItem={({ item }) => <LeaderboardRow entry={item} height={rowHeight} width={rowWidth} />}
+        itemLayoutAnimation={reduceMotion ? undefined : rankMove}
         ItemSeparatorComponent={RowSeparator}
         ListEmptyComponent={EmptyLeaderboard}
         getItemLayout={(_data, index) => ({ length: pitch, offset: pitch * index, index })}

@@ -1,6 +1,7 @@
 import { screen } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
-import { View } from 'react-native';
+import { FlatList, View } from 'react-native';
+import { Easing, LinearTransition } from 'react-native-reanimated';
 
 import { leaderboardRowLabel, leagueLabels } from '@/features/league/league-labels';
 import { emblemStripSlots, leagueLayout } from '@/features/league/league-layout';
@@ -9,6 +10,7 @@ import { sampleLeagueSnapshot, type LeagueSnapshot } from '@/features/league/lea
 import { colors } from '@/theme';
 import { icons } from '@/theme/icons';
 import { renderGameUi } from '@/test/game-ui';
+import { changeSystemReducedMotion } from '@/test/system-reduced-motion';
 
 const snapshot = sampleLeagueSnapshot();
 const positions = (divisions: LeagueSnapshot['divisions'], active: string) =>
@@ -65,5 +67,42 @@ describe('LeaguePage', () => {
     renderLeague({ ...snapshot, divisions: [] });
     expect(screen.queryByText(leagueLabels.empty)).toBeNull();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  });
+});
+
+describe('rank moves', () => {
+  afterEach(() => changeSystemReducedMotion(false));
+
+  // The layout animation of each drawn cell of the list: the view that moves when the rows change order.
+  function cellLayouts() {
+    const { CellRendererComponent } = screen.UNSAFE_getByType(FlatList).props;
+    return screen.UNSAFE_getAllByType(CellRendererComponent).map((cell) => {
+      const [view] = cell.children;
+      return typeof view === 'string' ? view : view.props.layout;
+    });
+  }
+  const sample = (easing: { factory: () => (t: number) => number }) => [0.1, 0.3, 0.5, 0.7, 0.9].map(easing.factory());
+
+  test('each row\'s cell slides over 260 ms on cubic-bezier(0.77, 0, 0.175, 1)', () => {
+    renderLeague();
+    const layouts = cellLayouts();
+    expect(layouts).toHaveLength(8);
+    for (const layout of layouts) {
+      expect(layout).toBeInstanceOf(LinearTransition);
+      expect(layout.durationV).toBe(260);
+      expect(sample(layout.easingV)).toEqual(sample(Easing.bezier(0.77, 0, 0.175, 1)));
+    }
+  });
+
+  test('with reduced motion the cells jump, following the system setting live', () => {
+    changeSystemReducedMotion(true);
+    renderLeague();
+    expect(cellLayouts()).toEqual(Array(8).fill(undefined));
+
+    changeSystemReducedMotion(false);
+    expect(cellLayouts().every((layout) => layout instanceof LinearTransition)).toBe(true);
+
+    changeSystemReducedMotion(true);
+    expect(cellLayouts()).toEqual(Array(8).fill(undefined));
   });
 });
