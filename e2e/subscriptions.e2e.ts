@@ -9,6 +9,9 @@ import {
   tomanSuffix,
 } from '../features/subscriptions/subscription-labels';
 
+// The stand-in's own words for a code it does not know.
+const REFUSED_CODE = 'کد تخفیف معتبر نیست.';
+
 const toman = (amount: number) => `${new Intl.NumberFormat('fa-IR').format(amount)}${tomanSuffix}`;
 
 test('buys a subscription with a discount code through the test gateway from the shop banner', async ({ page, session, snap, consoleGuard }) => {
@@ -24,13 +27,20 @@ test('buys a subscription with a discount code through the test gateway from the
   await snap('plans');
 
   await planButtons.first().click();
-  // A code the back end refuses is not sent again: Pay says to change or remove it.
+  // A code the back end refuses shows its words; Pay sends it again and the back end refuses it again.
   consoleGuard.expectRefusal({ status: 422, method: 'POST', path: '/billing/orders' });
   await page.getByLabel(dialog.code, { exact: true }).fill('nope');
+  const refusals = () =>
+    page.waitForResponse((reply) => reply.url().endsWith('/billing/orders') && reply.status() === 422);
+  let refused = refusals();
   await page.getByLabel(dialog.confirm, { exact: true }).click();
-  await expect(page.getByRole('button', { name: dialog.confirm, exact: true })).toBeDisabled();
+  await refused;
+  await expect(page.getByText(REFUSED_CODE)).toBeVisible();
+  refused = refusals();
   await page.getByLabel(dialog.pay, { exact: true }).click();
-  await expect(page.getByText(checkoutErrorTexts.discountInvalid)).toBeVisible();
+  await refused;
+  await expect(page.getByText(REFUSED_CODE)).toBeVisible();
+  await expect(page.getByText(checkoutErrorTexts.discountInvalid)).toHaveCount(0);
   await snap('refused-code');
 
   await page.getByLabel(dialog.code, { exact: true }).fill(' welcome10 ');
