@@ -12,7 +12,7 @@ import { profileLabels } from '../features/profile/profile-labels';
 import { blankLabels } from '../features/questions/question-view-labels';
 import { questionsPageLabels } from '../features/questions/questions-page-labels';
 import { shopLabels } from '../features/shop/shop-labels';
-import { streakPageLabels } from '../features/streak/streak-labels';
+import { streakPageLabels, streakTargetLabels } from '../features/streak/streak-labels';
 import { checkoutDialogLabels, planLabels } from '../features/subscriptions/subscription-labels';
 
 // The graded student's seeded first chapter, its levels and its boss.
@@ -84,6 +84,24 @@ test.describe('the screens a student meets, each in the artifacts', () => {
     await page.goto('/assistant/101?bookId=1&seasonId=1');
     await expect(page.getByText(assistantLabels.welcomeTitle, { exact: true })).toBeVisible({ timeout: 60_000 });
     await snap('assistant');
+  });
+});
+
+test.describe('a student without a streak goal', () => {
+  test.use({ student: 'ungraded' });
+
+  test('opens the goal chooser on the streak page and closes it with a tap beside the card', async ({ page, snap }) => {
+    await page.goto('/');
+    await expectHome(page);
+    await page.goto('/streak');
+    await page.getByRole('button', { name: streakPageLabels.chooseTarget, exact: true }).click();
+    await expect(page.getByText(streakTargetLabels.question)).toBeVisible();
+    await snap('streak-goal-chooser');
+    const backdrop = page.getByLabel(appLabels.popupClose, { exact: true });
+    const box = await backdrop.boundingBox();
+    await backdrop.click({ position: { x: 8, y: box!.height - 8 } });
+    await expect(page.getByText(streakTargetLabels.question)).toBeHidden();
+    await expect(page.getByRole('button', { name: streakPageLabels.chooseTarget, exact: true })).toBeVisible();
   });
 });
 
