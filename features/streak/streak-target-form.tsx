@@ -64,8 +64,9 @@ export function TargetForm({
       scene
       raised
       title={streakTargetLabels.title}
+      // The backdrop closes only through onClose, which is withheld while saving.
       onClose={saving ? undefined : onClose}
-      closeOnBackdrop={!saving && onClose !== undefined}
+      closeOnBackdrop
     >
       <Text style={[gameStyles.text, styles.question]}>{streakTargetLabels.question}</Text>
       <QueryNotice pending={false} error={error} onRetry={onRetry} />
