@@ -65,7 +65,8 @@ export function useLevelAttemptResult({ attemptId, studentId, bookId, chapterId,
   };
 
   const retryData = () => {
-    void attempt.refetch();
+    // A disabled query still runs on refetch; for an invalid id that would turn the way back into an error.
+    if (validId) void attempt.refetch();
     void stats.refetch();
   };
 

@@ -16,7 +16,7 @@ import { CARD_GAP, cardWidth, FRAME_INSET, GRID_COLUMNS } from '@/features/minig
 import { memoryGameLabels as t } from '@/features/minigame/memory-game-labels';
 import { createMemoryGame, type MemoryTurn, memoryScore, type MinigameResultBody } from '@/features/minigame/memory-game-store';
 import { type MemorySound, useTurnDriver } from '@/features/minigame/use-turn-driver';
-import { playResultSound } from '@/features/sound/sound-player';
+import { playResultSound, type StopSounds } from '@/features/sound/sound-player';
 import { colors, fontFamilies, spacing } from '@/theme';
 import { ltr, rtl } from '@/theme/direction';
 import { icons } from '@/theme/icons';
@@ -78,9 +78,19 @@ export function MemoryGame({ onExit, playerStats, maximumScore, onComplete, onSo
   }, [won, onComplete, round, score]);
 
   const popupShown = won && !onComplete;
+  // A new round leaves the fanfare playing; only leaving the board cuts it short.
+  const fanfares = useRef<StopSounds[]>([]);
   useEffect(() => {
-    if (popupShown) playResultSound('win');
+    if (!popupShown) return;
+    const stop = playResultSound('win');
+    if (stop) fanfares.current.push(stop);
   }, [popupShown]);
+  useEffect(() => {
+    const playing = fanfares.current;
+    return () => {
+      for (const stop of playing.splice(0)) stop();
+    };
+  }, []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -26,9 +26,8 @@ const BUTTON_WIDTH = 205;
 /** The back end's verdict on a played round, or the wait, failure and ways on while there is none. */
 export function MinigameResultPage({ studentId, receipt, submitting, error, onNext, onExit, onRetry, onReplay }: MinigameResultPageProps) {
   const outcome = receipt?.outcome;
-  useEffect(() => {
-    if (outcome) playResultSound(outcome);
-  }, [outcome]);
+  // The result sound stops when the student moves on or leaves, and when another verdict replaces it.
+  useEffect(() => (outcome ? playResultSound(outcome) : undefined), [outcome]);
 
   return (
     <GameScreen studentId={studentId} title={t.title} onBack={onExit}>

@@ -73,6 +73,21 @@ test('an invalid attempt id sends no request; its way back leads to the map', as
   expect(onMap).toHaveBeenCalledWith(null, undefined);
 });
 
+test('an invalid attempt id stays invalid after the stats are fetched again', async () => {
+  attemptId = 0;
+  backend.onGet('/student/game/stats').reply(500, {});
+  await openResult();
+  await settleScreen(20);
+  expect(screen.getByText(errorTexts.refused)).toBeTruthy();
+  backend.onGet('/student/game/stats').reply(200, envelope(gameStats));
+  press(t.retry);
+  // Long enough for a failing request to use up its retries.
+  await settleScreen(20);
+  expect(screen.getByText(t.invalidId)).toBeTruthy();
+  expect(screen.getByRole('button', { name: t.back })).toBeTruthy();
+  expect(attemptRequests()).toHaveLength(0);
+});
+
 test.each([
   ['pending_review', t.pendingReview],
   ['in_progress', t.notFinal],

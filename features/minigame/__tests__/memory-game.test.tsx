@@ -1,3 +1,4 @@
+import { createAudioPlayer } from 'expo-audio';
 import { act, fireEvent, renderHook, screen } from 'expo-router/testing-library';
 import { NotificationFeedbackType } from 'expo-haptics';
 import ExpoHaptics from 'expo-haptics/src/ExpoHaptics';
@@ -10,6 +11,7 @@ import { MemoryGame } from '@/features/minigame/memory-game';
 import { memoryGameLabels as t } from '@/features/minigame/memory-game-labels';
 import { createMemoryGame, type MemoryTurn, type MinigameResultBody } from '@/features/minigame/memory-game-store';
 import { useTurnDriver } from '@/features/minigame/use-turn-driver';
+import { sounds } from '@/features/sound/sounds';
 import { renderGameUi } from '@/test/game-ui';
 
 setUpTests();
@@ -136,6 +138,22 @@ test('the standalone board shows its win popup; retry deals a fresh round with e
   for (let index = 0; index < 12; index += 1) expect(card(index).props.accessibilityState).toEqual({ disabled: false });
   fireEvent.press(screen.getByRole('button', { name: t.exit }));
   expect(exit).toHaveBeenCalled();
+});
+
+test('the standalone win plays its fanfare on through a new round and stops it when the board closes', async () => {
+  const create = jest.mocked(createAudioPlayer);
+  create.mockClear();
+  const view = openBoard();
+  await winRound();
+  const fanfare = create.mock.calls.flatMap(([source], index) =>
+    source === sounds.victory || source === sounds.afterVictory ? [create.mock.results[index].value] : [],
+  );
+  expect(fanfare).toHaveLength(2);
+  for (const player of fanfare) expect(player.play).toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: t.retry }));
+  for (const player of fanfare) expect(player.remove).not.toHaveBeenCalled();
+  act(() => view.unmount());
+  for (const player of fanfare) expect(player.remove).toHaveBeenCalled();
 });
 
 test("a mismatch timer that fires after a restart leaves the new round alone", () => {
