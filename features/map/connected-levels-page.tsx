@@ -69,13 +69,11 @@ export function ConnectedLevelsPage(inputs: LevelsPageInputs) {
           label={t.subscriptionBuy}
           background={buttons.empty_heart_energy_buy_button}
           onPress={page.buySubscription}
-          tapSound
         />
         <LevelImageButton
           label={t.subscriptionDecline}
           background={buttons.empty_heart_energy_back_button}
           onPress={page.dismissSubscription}
-          tapSound
         />
       </RewardPanel>
       {focused && energy.blocked ? (

@@ -137,7 +137,6 @@ export function ResourceRecoveryPopup({
           label={shared.continue}
           background={buttons.empty_heart_energy_buy_button}
           onPress={whenIdle(onCheck)}
-          tapSound
         />
       ) : (
         <>
@@ -172,7 +171,6 @@ export function ResourceRecoveryPopup({
               label={shared.retry}
               background={buttons.cancel_button}
               onPress={whenIdle(onCheck)}
-              tapSound
             />
           )}
         </>
@@ -181,7 +179,6 @@ export function ResourceRecoveryPopup({
         label={t.back}
         background={buttons.empty_heart_energy_back_button}
         onPress={whenIdle(onMap)}
-        tapSound
       />
     </RewardPanel>
   );

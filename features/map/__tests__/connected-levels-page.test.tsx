@@ -1,3 +1,4 @@
+import { createAudioPlayer } from 'expo-audio';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ScrollView, Text } from 'react-native';
@@ -385,6 +386,21 @@ describe('subscription offer', () => {
     fireEvent.press(screen.getByText(t.subscriptionBuy));
     await settle();
     expect(app.getPathname()).toBe('/subscriptions');
+  });
+
+  test.each([
+    [t.subscriptionBuy, '/subscriptions'],
+    [t.subscriptionDecline, '/map/10'],
+  ])('"%s" does its part without a tap sound', async (label, pathname) => {
+    serveChapter({ access: false });
+    const app = openRoute(CHAPTER);
+    await settle();
+    jest.mocked(createAudioPlayer).mockClear();
+    fireEvent.press(screen.getByText(label));
+    await settle();
+    expect(app.getPathname()).toBe(pathname);
+    expect(screen.queryByText(t.subscriptionText)).toBeNull();
+    expect(createAudioPlayer).not.toHaveBeenCalled();
   });
 });
 

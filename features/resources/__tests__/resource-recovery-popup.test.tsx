@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createAudioPlayer } from 'expo-audio';
 import { Image } from 'expo-image';
 import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +15,7 @@ import {
   type ResourceRecoveryPopupProps,
 } from '@/features/resources/resource-recovery-popup';
 import { type ShopItem } from '@/features/shop/shop-api';
+import { sounds } from '@/features/sound/sounds';
 import { countdown, persian } from '@/features/time/game-time';
 import { createTestQueryClient } from '@/test/query';
 import { icons } from '@/theme/icons';
@@ -208,6 +210,31 @@ describe('packs', () => {
   test('an empty catalogue says so', () => {
     show({ catalog: catalog([item(9, { type: 'heart' })]) });
     expect(screen.getByText(shared.empty)).toBeTruthy();
+  });
+});
+
+describe('the tap sound', () => {
+  const taps = () => jest.mocked(createAudioPlayer).mock.calls.filter(([source]) => source === sounds.tap).length;
+
+  beforeEach(() => jest.mocked(createAudioPlayer).mockClear());
+
+  test('both presses of a buy button tap', () => {
+    const { onBuy } = show({ catalog: catalog([item(1)]) });
+    fireEvent.press(buyButton(shared.buy, 'Pack 1', 10));
+    fireEvent.press(buyButton(shared.confirm, 'Pack 1', 10));
+    expect(onBuy).toHaveBeenCalledWith(1);
+    expect(taps()).toBe(2);
+  });
+
+  test.each([
+    [shared.continue, { kind: 'heart', balance: 1 }, 'onCheck'],
+    [shared.retry, { message: 'Failure' }, 'onCheck'],
+    [t.back, {}, 'onMap'],
+  ] as const)('"%s" runs its action without a tap', (label, props, action) => {
+    const handlers = show(props);
+    fireEvent.press(screen.getByText(label));
+    expect(handlers[action]).toHaveBeenCalledTimes(1);
+    expect(taps()).toBe(0);
   });
 });
 
