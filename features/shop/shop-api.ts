@@ -5,7 +5,6 @@ import {
   allWhole,
   expectList,
   expectRecord,
-  isBoolean,
   isOptional,
   isRecord,
   isWholeNumber,
@@ -34,7 +33,10 @@ export type AvatarEquipResult = {
   avatar: { id: number; image?: string | null; [member: string]: unknown };
 };
 
-export type StartPaymentResponse = { mock: boolean; data: BillingPayment };
+/** The whole start reply: only the test gateway's (`mock` true) must carry a payment; any other is taken as it came. */
+export type StartPaymentResponse =
+  | { mock: true; data: BillingPayment }
+  | { mock?: false | null | number | string | object; data?: unknown };
 
 // ---- record checks ----
 
@@ -52,7 +54,7 @@ function isAvatarEquipResult(value: unknown): value is AvatarEquipResult {
 }
 
 function isStartPaymentResponse(value: unknown): value is StartPaymentResponse {
-  return isRecord(value) && isBoolean(value.mock) && isBillingPayment(value.data);
+  return isRecord(value) && (value.mock !== true || isBillingPayment(value.data));
 }
 
 // ---- helpers ----

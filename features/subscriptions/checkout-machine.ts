@@ -174,7 +174,7 @@ export async function runCheckoutCommand(cache: QueryClient, studentId: number, 
   checkToken();
   try {
     const started = await subscriptionApi.startPayment(fresh.id);
-    const payment = started.mock ? mockAttempt(started.data) : undefined;
+    const payment = started.mock === true ? mockAttempt(started.data) : undefined;
     await save(payment ? { ...plain(fresh), payment } : plain(fresh));
     return payment ? { phase: 'mock', payment } : { phase: 'disabled' };
   } catch (error) {

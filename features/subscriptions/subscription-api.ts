@@ -34,8 +34,8 @@ export type SubscriptionPlan = {
   is_active: boolean;
 };
 
-/** The whole reply of a payment start; `data` is used only when it is a usable test payment. */
-export type PaymentStart = { mock: boolean; data: unknown };
+/** The whole reply of a payment start; `data` is used only when `mock` is true and it is a usable test payment. */
+export type PaymentStart = { mock?: unknown; data?: unknown };
 
 export type PaymentCallbackRequest = {
   order_id: number;
@@ -75,8 +75,9 @@ function isOwnedSubscription(value: unknown): value is OwnedSubscription {
   );
 }
 
+// Any object will do: a reply without the test gateway's flag means payment is unavailable, not a fault.
 function isPaymentStart(value: unknown): value is PaymentStart {
-  return isRecord(value) && isBoolean(value.mock);
+  return isRecord(value);
 }
 
 /** Plain requests: the checkout keeps its own checkpoint, so none of them is journalled. */

@@ -76,6 +76,8 @@ async function signupCode(): Promise<{ mobile: string; code: string; userId: num
 async function paidOrder() {
   const order = await shopApi.packOrder(SEEDED_STUDENT_ID, 1);
   const started = await shopApi.startPayment(order.id);
+  // The local back end is the test gateway; any other start would leave nothing to report.
+  if (started.mock !== true) throw new Error('The start did not come from the test gateway');
   return { order, payment: started.data };
 }
 

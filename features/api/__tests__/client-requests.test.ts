@@ -572,8 +572,18 @@ test.each([
 test.each([
   ['a list element', () => shopApi.items(), onePage([{ ...records.shopItem, is_active: 'yes' }]), 'Invalid shop item'],
   ['an item without its price', () => shopApi.items(), onePage([{ ...records.shopItem, price_gems: undefined }]), 'Invalid shop item'],
-  ['a payment start without the gateway flag', () => shopApi.startPayment(41), { data: records.billingPayment }, 'Invalid payment start'],
+  ['a test-gateway payment start without an authority', () => shopApi.startPayment(41), { mock: true, data: { ...records.billingPayment, authority: undefined } }, 'Invalid payment start'],
+  ['a payment start that is not an object', () => shopApi.startPayment(41), 'started', 'Invalid payment start'],
 ] as const)('%s of the wrong shape is refused', async (_name, call, body, message) => {
   mock.onAny().reply(200, body);
   await expect(call()).rejects.toThrow(message);
+});
+
+// Only the test gateway's start must carry a payment; the shop answers any other itself.
+test.each([
+  ['without the gateway flag', { data: records.billingPayment }],
+  ['of another gateway whose payment has no authority yet', { mock: false, data: { ...records.billingPayment, gateway: 'bank', authority: null } }],
+])('a payment start %s is handed over as it came', async (_name, body) => {
+  mock.onAny().reply(200, body);
+  await expect(shopApi.startPayment(41)).resolves.toEqual(body);
 });

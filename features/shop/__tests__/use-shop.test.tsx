@@ -122,16 +122,20 @@ describe('gem-pack orders', () => {
     expect(backend.history.post).toEqual([]);
   });
 
-  test('a start reply from another gateway keeps the order and says so', async () => {
+  test.each([
+    ['mock false', { mock: false, data: payment(62) }],
+    ['no gateway flag', { data: payment(62) }],
+    ['mock false and a bank payment without an authority yet', { mock: false, data: { ...payment(62, { gateway: 'bank' }), authority: null } }],
+  ])('a start reply with %s keeps the order and says the test gateway is off', async (_case, reply) => {
     await privateStorage.set(ORDER_KEY, JSON.stringify(order(41)));
     serveOrder(order(41));
-    backend.onPost('/billing/orders/41/start-payment').reply(200, { mock: false, data: payment(62) });
+    backend.onPost('/billing/orders/41/start-payment').reply(200, reply);
     renderShop();
     await waitFor(() => expect(shop().order).not.toBeNull());
     await run('pay');
     expect(shop().result).toEqual({ ok: false, message: t.notTestGateway });
     expect(shop()).toMatchObject({ payment: null, checkoutVisible: true });
-    expect(await stored(ORDER_KEY)).toEqual(order(41));
+    expect([await stored(ORDER_KEY), await stored(PAYMENT_KEY)]).toEqual([order(41), undefined]);
   });
 
   test("with the flag clear, a pending payment starts a payment and keeps the order's own", async () => {

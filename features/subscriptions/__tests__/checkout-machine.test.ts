@@ -125,6 +125,8 @@ describe('start', () => {
 
   it.each([
     ['mock false', () => [200, { mock: false, data: payment }]],
+    ['no gateway flag', () => [200, { data: payment }]],
+    ['mock false and a bank payment without an authority yet', () => [200, { mock: false, data: { ...payment, gateway: 'bank', authority: null } }]],
     ['a payment of another gateway', () => [200, { mock: true, data: { ...payment, gateway: 'bank' } }]],
     ['a test payment without authority', () => [200, { mock: true, data: { ...payment, authority: '' } }]],
     ['403', () => [403, {}]],

@@ -106,17 +106,32 @@ it('buys a plan: quote with a code, start, simulated success, paid', async () =>
 it.each([
   ['mock false', { mock: false, data: payment }],
   ['a payment that is not the test gateway', { mock: true, data: { ...payment, gateway: 'zarinpal' } }],
-])('a start with %s shows payment unavailable and no simulated results', async (_name, reply) => {
+  ['no gateway flag', { data: payment }],
+  ['mock false and a bank payment without an authority yet', { mock: false, data: { ...payment, gateway: 'zarinpal', authority: null } }],
+])('a start with %s shows payment unavailable and leaves a plain order', async (_name, reply) => {
   serve();
-  await privateStorage.set(checkoutStoreKey(STUDENT), JSON.stringify({ phase: 'order', order: summary, code: '' }));
+  const plainOrder = { phase: 'order', order: summary, code: '' };
+  await privateStorage.set(checkoutStoreKey(STUDENT), JSON.stringify(plainOrder));
   backend.onGet('/billing/orders/41').reply(200, envelope(order));
-  backend.onPost('/billing/orders/41/start-payment').replyOnce(200, reply);
+  backend.onPost('/billing/orders/41/start-payment').reply(200, reply);
+  const payFinal = async () => {
+    fireEvent.press(await screen.findByLabelText(pageText.continueOrder));
+    fireEvent.press(await screen.findByLabelText(dialogText.payFinal));
+    expect(await screen.findByText(resultText.disabled)).toBeTruthy();
+    expect(screen.queryByText(resultText.checking)).toBeNull();
+    expect(screen.queryByLabelText(pageText.simulateSuccess)).toBeNull();
+    expect(screen.queryByLabelText(resultText.check)).toBeNull();
+    expect(JSON.parse((await privateStorage.get(checkoutStoreKey(STUDENT)))!)).toEqual(plainOrder);
+  };
+  const first = openPage();
+  await payFinal();
+  first.unmount();
+
+  // Back on the page later, the order is plain again: no check first, and a new start ends the same way.
   openPage();
-  fireEvent.press(await screen.findByLabelText(pageText.continueOrder));
-  fireEvent.press(await screen.findByLabelText(dialogText.payFinal));
-  expect(await screen.findByText(resultText.disabled)).toBeTruthy();
-  expect(screen.queryByLabelText(pageText.simulateSuccess)).toBeNull();
-  expect(screen.queryByLabelText(resultText.check)).toBeNull();
+  await payFinal();
+  expect(posts('/billing/orders/41/start-payment')).toHaveLength(2);
+  expect(backend.history.get.filter((request) => request.url === '/billing/orders/41')).toHaveLength(2);
 });
 
 it.each([
