@@ -21,6 +21,8 @@ export type LevelImageButtonProps = {
   width?: number | `${number}%`;
   height?: number;
   textSize?: number;
+  /** The label's inset on both sides; by default it follows the width. */
+  labelPaddingHorizontal?: number;
   /** Overrides the colour chosen from the artwork. */
   color?: string;
   /** Draw the silver pill instead of the artwork. */
@@ -93,6 +95,7 @@ export function LevelImageButton({
   width,
   height,
   textSize = 20,
+  labelPaddingHorizontal,
   color,
   silver = false,
   preserveAspectRatio = false,
@@ -108,7 +111,7 @@ export function LevelImageButton({
         alignSelf: 'center' as const,
       }
     : { width: (width ?? '100%') as DimensionValue, height: boxHeight };
-  const sidePadding = size || typeof width !== 'number' ? 14 : 0.13 * width;
+  const sidePadding = labelPaddingHorizontal ?? (size || typeof width !== 'number' ? 14 : 0.13 * width);
 
   return (
     <PressableScale

@@ -64,6 +64,8 @@ describe('size and padding', () => {
     ['a percentage width', { width: '66%' as const }, 14],
     ['a numeric width', { width: 190 }, 24.7],
     ['aspect mode with a numeric width', { width: 190, preserveAspectRatio: true }, 14],
+    ['a given inset with a numeric width', { width: 190, labelPaddingHorizontal: 4 }, 4],
+    ['a given inset in aspect mode', { width: 190, preserveAspectRatio: true, labelPaddingHorizontal: 0 }, 0],
   ])('side padding with %s', (_case, props, padding) => {
     renderButton(props);
     expect(labelStyle().paddingHorizontal).toBeCloseTo(padding);

@@ -24,6 +24,7 @@ export function AddWidgetButton() {
           height={HEIGHT}
           preserveAspectRatio
           textSize={15}
+          labelPaddingHorizontal={spacing.xs}
           onPress={() => void addWidget()}
         />
       </View>

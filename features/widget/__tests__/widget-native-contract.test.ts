@@ -19,3 +19,9 @@ test('the native scheduler uses the module, widget and task names the script use
     sync: WIDGET_DAILY_SYNC_TASK,
   });
 });
+
+test('schedule ends on Unit, so no WorkManager value is handed to the bridge', () => {
+  const body = kotlin.split('AsyncFunction("schedule")')[1].split('AsyncFunction(')[0];
+  const lines = body.split('\n').map((line) => line.trim()).filter((line) => line !== '' && !line.startsWith('//'));
+  expect(lines.slice(-2)).toEqual(['Unit', '}']);
+});

@@ -1,7 +1,7 @@
 import { nativeWidgetScheduler } from '@/test/widget-scheduler';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { saveStudentSession } from '@/features/api/credentials';
 import { AddWidgetButton } from '@/features/widget/add-widget-button';
@@ -15,6 +15,7 @@ import { renderGameUi } from '@/test/game-ui';
 import { mockBackend } from '@/test/http';
 import { startEachTestSignedOut } from '@/test/session-reset';
 import { launcher, placeWidgets, resetLauncher } from '@/test/widget-kit';
+import { spacing } from '@/theme';
 import { widgetLabels } from '@/theme/labels';
 
 const backend = mockBackend();
@@ -141,6 +142,13 @@ describe('the pin request', () => {
     fireEvent.press(screen.getByText(widgetLabels.addButton));
     await settle();
     expect(screen.queryByText(widgetLabels.manualInstructions) !== null).toBe(manual);
+  });
+
+  test('the add button draws its label at size 15, inset by the small spacing on both sides', async () => {
+    renderGameUi({ index: () => <AddWidgetButton /> });
+    await settle();
+    const label = StyleSheet.flatten(screen.getByText(widgetLabels.addButton).props.style);
+    expect(label).toMatchObject({ fontSize: 15, paddingHorizontal: spacing.xs });
   });
 
   test('when the app cannot be sent to the background it closes', async () => {

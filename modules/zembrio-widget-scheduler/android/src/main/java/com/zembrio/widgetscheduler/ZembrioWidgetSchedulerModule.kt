@@ -36,6 +36,8 @@ class ZembrioWidgetSchedulerModule : Module() {
         .setConstraints(Constraints.Builder().setRequiredNetworkType(NetworkType.CONNECTED).build())
         .build()
       work.enqueueUniquePeriodicWork(DAILY_SYNC_TASK, ExistingPeriodicWorkPolicy.KEEP, sync)
+      // Answer nothing: the bridge cannot hand WorkManager's Operation to the script.
+      Unit
     }
 
     AsyncFunction("moveToBackground") {
