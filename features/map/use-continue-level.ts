@@ -25,7 +25,8 @@ export type ContinueLevelState = {
 
 function cachedGrade(client: QueryClient, studentId: number): number | null {
   const student = client.getQueryData<StudentSession | null>(studentSessionKey);
-  return student?.id === studentId ? (student.student_profile?.grade_id ?? null) : null;
+  // A grade of 0 is no grade, as on the islands and the chapter pages.
+  return student?.id === studentId ? student.student_profile?.grade_id || null : null;
 }
 
 /** The grade of the cached signed-in student, followed as it changes (a grade chosen on the map). */
@@ -60,11 +61,13 @@ export function useContinueLevel(studentId: number, profile: ContinueProfileQuer
   const query = useQuery(continueLevelQuery(client, studentId, gradeId));
   const continuation = query.data;
   const starting = isStarting(continuation, profile);
-  const pending = continuation === undefined || (!!continuation?.isFirstLevel && profile.isLoading);
+  // Still loading only: a failed first load is shown as failed, not as waiting.
+  const pending = query.isPending || (!!continuation?.isFirstLevel && profile.isLoading);
 
   let title: string = continueLessonLabels.islandMap;
   if (starting) title = continueLessonLabels.start;
-  else if (continuation) title = continuation.levelName ?? continueLessonLabels.nextLevel;
+  // An empty name is no name, as on the chapter's path.
+  else if (continuation) title = continuation.levelName || continueLessonLabels.nextLevel;
 
   // Kept between renders, so the card does not redraw on the home page's clock.
   const blocked = pending || query.isError;

@@ -45,6 +45,7 @@ function ContinueCard() {
       <Pressable accessibilityRole="button" accessibilityLabel="card" onPress={card.onPress}>
         <Text>{card.title}</Text>
         <Text>{card.error ? 'failed' : card.onPress ? 'ready' : 'waiting'}</Text>
+        {card.pending ? <Text>pending</Text> : null}
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="retry" onPress={card.retry} />
       <Pressable
@@ -72,8 +73,11 @@ function renderCard() {
   );
 }
 
-test('without a grade the card leads to the islands without a request', async () => {
-  signedIn(null);
+test.each([
+  ['no grade', null],
+  ['a grade of 0', 0],
+])('with %s the card leads to the islands without a request', async (_case, grade) => {
+  signedIn(grade);
   const router = renderCard();
   await screen.findByText('ready');
   expect(screen.getByText(continueLessonLabels.islandMap)).toBeOnTheScreen();
@@ -92,9 +96,12 @@ test('a continuation opens its chapter with the level in focus', async () => {
   expect(router.getSearchParams()).toMatchObject({ bookId: '3', focusLevelId: '22', focusRequest: expect.any(String) });
 });
 
-test('an unnamed next level is called the next level', async () => {
+test.each([
+  ['no name', undefined],
+  ['an empty name', ''],
+])('a next level with %s is called the next level', async (_case, name) => {
   signedIn(4);
-  serveMap({ id: 22, section_id: 1 });
+  serveMap({ id: 22, name, section_id: 1 });
   renderCard();
   expect(await screen.findByText(continueLessonLabels.nextLevel)).toBeOnTheScreen();
 });
@@ -107,6 +114,7 @@ test('a student who has not played yet starts from the islands', async () => {
   await waitFor(() => expect(backend.history.get.length).toBeGreaterThan(3));
   // The first level waits for the profile to tell a beginner apart.
   expect(screen.getByText('waiting')).toBeOnTheScreen();
+  expect(screen.getByText('pending')).toBeOnTheScreen();
 
   press('profile loaded');
   await screen.findByText(continueLessonLabels.start);
@@ -124,13 +132,31 @@ test('a grade chosen later reaches the mounted card', async () => {
   expect(await screen.findByText('کسرها')).toBeOnTheScreen();
 });
 
-test('a failed continuation offers no press until a retry succeeds', async () => {
+test('a failed first load stops waiting: the islands title, no press until a retry succeeds', async () => {
   signedIn(4);
   backend.onGet('/student/home').replyOnce(500);
-  renderCard();
+  const router = renderCard();
   await screen.findByText('failed');
+  expect(screen.queryByText('pending')).toBeNull();
+  expect(screen.getByText(continueLessonLabels.islandMap)).toBeOnTheScreen();
+  press('card');
+  expect(router.getPathname()).toBe('/');
 
   serveMap(null);
   press('retry');
   expect(await screen.findByText('ready')).toBeOnTheScreen();
+});
+
+test('a failed refetch keeps the cached level as the title, without a press', async () => {
+  signedIn(4);
+  serveMap({ id: 22, name: 'کسرها', section_id: 1 });
+  const router = renderCard();
+  await screen.findByText('ready');
+
+  backend.onGet('/student/home').reply(500);
+  press('retry');
+  await screen.findByText('failed');
+  expect(screen.getByText('کسرها')).toBeOnTheScreen();
+  press('card');
+  expect(router.getPathname()).toBe('/');
 });
