@@ -24,7 +24,7 @@ export function FriendRow({ friend }: { friend: FriendEntry }) {
               height={20}
               total={100}
               value={friend.xp_progress_percent}
-              label={`${persian(Math.round(friend.xp_progress_percent))}${t.percent}`}
+              label={`${persian(friend.xp_progress_percent)}${t.percent}`}
               tone="blue"
               fromRight
             />

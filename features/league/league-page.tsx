@@ -18,7 +18,7 @@ export const leagueSampleStats = { hearts: '۵۰', energy: '۴', diamonds: '۲۹
 
 export type LeaguePageProps = { snapshot?: LeagueSnapshot };
 
-export function LeaguePage({ snapshot = sampleLeagueSnapshot() }: LeaguePageProps) {
+export function LeaguePage({ snapshot = sampleLeagueSnapshot }: LeaguePageProps) {
   const { width, height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const tabBar = useTabBarLayout();

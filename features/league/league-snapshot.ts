@@ -26,7 +26,7 @@ export type LeagueSnapshot = {
   entries: LeaderboardEntry[];
 };
 
-/** How long the built-in week still runs when the standings are built: 5 d 18 h 37 min. */
+/** How long the built-in week still runs when its end is first read: 5 d 18 h 37 min. */
 export const SAMPLE_WEEK_LEFT_MS = 499_020_000;
 
 const divisions: LeagueDivision[] = [
@@ -57,32 +57,31 @@ const rows: readonly [name: string, xp: number, zone: LeagueZone][] = [
 
 const CURRENT_USER_RANK = 5;
 
-function buildSnapshot(now: number): LeagueSnapshot {
-  return {
-    activeDivisionId: 'ruby',
-    divisions,
-    endsAt: new Date(now + SAMPLE_WEEK_LEFT_MS).toISOString(),
-    entries: rows.map(([displayName, xp, zone], index) => {
-      const rank = index + 1;
-      const current = rank === CURRENT_USER_RANK;
-      return {
-        id: current ? 'current-user' : `league-user-${rank}`,
-        rank,
-        displayName,
-        avatar: samples.avatar,
-        level: 12 + ((7 * (rank - 1)) % 38),
-        xp,
-        isCurrentUser: current,
-        zone,
-      };
-    }),
-  };
-}
+let endsAt: string | undefined;
 
-let snapshot: LeagueSnapshot | undefined;
-
-/** The built-in standings, built on first use and kept for the rest of the run. */
-export function sampleLeagueSnapshot(): LeagueSnapshot {
-  snapshot ??= buildSnapshot(Date.now());
-  return snapshot;
-}
+/**
+ * The built-in standings, one value for the whole run. The week's end is counted from its first
+ * read, so the countdown starts near the full length however long ago the app was opened.
+ */
+export const sampleLeagueSnapshot: LeagueSnapshot = {
+  activeDivisionId: 'ruby',
+  divisions,
+  get endsAt() {
+    endsAt ??= new Date(Date.now() + SAMPLE_WEEK_LEFT_MS).toISOString();
+    return endsAt;
+  },
+  entries: rows.map(([displayName, xp, zone], index) => {
+    const rank = index + 1;
+    const current = rank === CURRENT_USER_RANK;
+    return {
+      id: current ? 'current-user' : `league-user-${rank}`,
+      rank,
+      displayName,
+      avatar: samples.avatar,
+      level: 12 + ((7 * (rank - 1)) % 38),
+      xp,
+      isCurrentUser: current,
+      zone,
+    };
+  }),
+};

@@ -12,7 +12,7 @@ import { icons } from '@/theme/icons';
 import { renderGameUi } from '@/test/game-ui';
 import { changeSystemReducedMotion } from '@/test/system-reduced-motion';
 
-const snapshot = sampleLeagueSnapshot();
+const snapshot = sampleLeagueSnapshot;
 const positions = (divisions: LeagueSnapshot['divisions'], active: string) =>
   emblemStripSlots(divisions, active).map(({ division }) => divisions.indexOf(division));
 
@@ -58,6 +58,17 @@ describe('LeaguePage', () => {
       .filter(Boolean);
     // Rows 1 to 8 are drawn first: the student (whose zone says safe) green, 8 red.
     expect(tints).toEqual([colors.leaguePromotionOverlay, colors.leagueDemotionOverlay]);
+  });
+
+  test.each([
+    ['given as the snapshot', () => <LeaguePage snapshot={sampleLeagueSnapshot} />],
+    ['by default', () => <LeaguePage />],
+  ])('the built-in standings, %s, show the ruby division with most of its week left', (_case, page) => {
+    renderGameUi({ index: page }, { session: null, window: { width: 360, height: 800 } });
+    expect(screen.getByText('لیگ یاقوت')).toBeTruthy();
+    expect(screen.getByText('۵ روز و ۱۸ ساعت')).toBeTruthy();
+    const student = sampleLeagueSnapshot.entries[4];
+    expect(screen.getByLabelText(leaderboardRowLabel({ rank: 5, displayName: student.displayName, xp: 202783 }))).toBeTruthy();
   });
 
   test('an empty table says so; no divisions draws nothing', () => {

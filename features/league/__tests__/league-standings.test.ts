@@ -65,8 +65,8 @@ describe('selectVisibleLeaderboardEntries', () => {
 });
 
 describe('sampleLeagueSnapshot', () => {
-  test('ten rows, the student at 5 for promotion, 8 to 10 for demotion; built once', () => {
-    const snapshot = sampleLeagueSnapshot();
+  test('ten rows, the student at 5 for promotion, 8 to 10 for demotion', () => {
+    const snapshot = sampleLeagueSnapshot;
     expect(snapshot.entries.map((entry) => [entry.rank, entry.level, entry.zone])).toEqual([
       [1, 12, 'safe'],
       [2, 19, 'safe'],
@@ -82,7 +82,25 @@ describe('sampleLeagueSnapshot', () => {
     expect(snapshot.entries.filter((entry) => entry.isCurrentUser).map((entry) => entry.id)).toEqual(['current-user']);
     expect(snapshot.entries[0].id).toBe('league-user-1');
     expect(snapshot.activeDivisionId).toBe('ruby');
-    expect(sampleLeagueSnapshot()).toBe(snapshot);
+  });
+
+  test('the week ends 5 d 18 h 37 min after the first read, and later reads keep that end', () => {
+    jest.useFakeTimers({ now: Date.UTC(2025, 2, 1, 8) });
+    try {
+      jest.isolateModules(() => {
+        // A fresh module, so no other test has read its end yet.
+        const { sampleLeagueSnapshot: fresh } = jest.requireActual<{ sampleLeagueSnapshot: typeof sampleLeagueSnapshot }>(
+          '@/features/league/league-snapshot',
+        );
+        jest.advanceTimersByTime(HOUR);
+        const end = new Date(Date.now() + SAMPLE_WEEK_LEFT_MS).toISOString();
+        expect(fresh.endsAt).toBe(end);
+        jest.advanceTimersByTime(HOUR);
+        expect(fresh.endsAt).toBe(end);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
