@@ -36,8 +36,9 @@ export function bossHealthPercent(attempt: Attempt, marks: AttemptMarks, alwaysD
   const total = attempt.question_count ?? 0;
   if (total <= 0) return 100;
   const correct = Object.values(marks).filter((mark) => mark === true).length;
-  // Math.round rounds halves up, as the bar wants.
-  return Math.max(1, Math.round(100 * (1 - correct / total)));
+  // Whole numbers until the one division, so exact halves are not lost to x.4999…;
+  // Math.round then rounds them up, as the bar wants.
+  return Math.max(1, Math.round((100 * (total - correct)) / total));
 }
 
 /** The next beat to play, or none; the ending wins over anything left unplayed. */

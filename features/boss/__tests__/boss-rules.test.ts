@@ -37,6 +37,10 @@ describe('bossHealthPercent', () => {
     ['finished and passed', attempt({ question_count: 10, status: 'completed', is_passed: true }), marks(10), false, 0],
     ['finished without a pass', attempt({ question_count: 4, status: 'failed' }), marks(1), false, 75],
     ['finished without a pass, always defeated', attempt({ question_count: 4, status: 'failed' }), marks(1), true, 0],
+    ['40 questions, 17 correct, an exact half', attempt({ question_count: 40 }), marks(17), false, 58],
+    ['40 questions, 27 correct, an exact half', attempt({ question_count: 40 }), marks(27), false, 33],
+    ['40 questions, 31 correct, an exact half', attempt({ question_count: 40 }), marks(31), false, 23],
+    ['40 questions, 37 correct, an exact half', attempt({ question_count: 40 }), marks(37), false, 8],
     ['no question count', attempt({ question_count: 0 }), marks(2), false, 100],
     ['missing question count', attempt({ question_count: undefined }), {}, false, 100],
   ])('%s', (_name, state, verdicts, alwaysDefeat, health) => {
