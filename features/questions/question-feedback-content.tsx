@@ -28,14 +28,26 @@ export function extraAnswerPictures(receipt: AnswerFeedbackState, rows: readonly
   return pictures;
 }
 
-/** The submitted answer as rows, the extra answer pictures and the teacher's explanation. */
-export function QuestionFeedbackContent({ question, receipt }: QuestionFeedbackContentProps) {
+function feedbackParts({ question, receipt }: QuestionFeedbackContentProps) {
   const rows = question ? submittedAnswerRows(question, receipt.submittedAnswer) : [];
   const pictures = extraAnswerPictures(receipt, rows);
   const explanation = receipt.feedback?.text?.trim() ?? '';
   const explanationImage = mediaUrl(receipt.feedback?.image);
   const answerShown = rows.length > 0 || pictures.length > 0;
   const explanationShown = explanation !== '' || explanationImage !== undefined;
+  return { rows, pictures, explanation, explanationImage, answerShown, explanationShown };
+}
+
+/** Whether `QuestionFeedbackContent` draws anything for this question and receipt. */
+export function hasFeedbackContent(props: QuestionFeedbackContentProps): boolean {
+  const { answerShown, explanationShown } = feedbackParts(props);
+  return answerShown || explanationShown;
+}
+
+/** The submitted answer as rows, the extra answer pictures and the teacher's explanation. */
+export function QuestionFeedbackContent(props: QuestionFeedbackContentProps) {
+  const { receipt } = props;
+  const { rows, pictures, explanation, explanationImage, answerShown, explanationShown } = feedbackParts(props);
   if (!answerShown && !explanationShown) return null;
 
   return (

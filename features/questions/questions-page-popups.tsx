@@ -1,4 +1,4 @@
-import { QuestionFeedbackContent } from '@/features/questions/question-feedback-content';
+import { hasFeedbackContent, QuestionFeedbackContent } from '@/features/questions/question-feedback-content';
 import { QuestionSupportPopup } from '@/features/questions/question-support-popup';
 import { questionsPageLabels as t } from '@/features/questions/questions-page-labels';
 import { continueLabel } from '@/features/questions/questions-page-model';
@@ -30,12 +30,13 @@ export function FeedbackPopup({ page }: { page: QuestionsPageState }) {
   const { feedback } = page;
   if (!feedback) return null;
   const offlineFinish = page.ready && !page.engine.online;
+  const content = { question: page.question, receipt: feedback };
   return (
     <QuestionSupportPopup
       visible={page.feedbackPopupVisible}
       variant={feedback.is_correct === true ? 'correct' : 'incorrect'}
       inScreen
-      feedbackContent={<QuestionFeedbackContent question={page.question} receipt={feedback} />}
+      feedbackContent={hasFeedbackContent(content) ? <QuestionFeedbackContent {...content} /> : undefined}
       notice={offlineFinish ? t.finishOffline : page.engine.actionError}
       onAction={() => void page.engine.run('next')}
       actionLabel={continueLabel(page.ready, page.heartsZero)}

@@ -232,14 +232,20 @@ export function useQuestionsPage(props: QuestionsPageProps) {
 
   usePreventRemove(!inTrial && focused && inProgress && !exiting && (started || canStart), () => requestExit());
 
+  // Added once per focus: a listener added later would run before the popup layer's and take the
+  // back press from an open sheet.
+  const requestExitRef = useRef(requestExit);
+  useEffect(() => {
+    requestExitRef.current = requestExit;
+  });
   useEffect(() => {
     if (!inTrial || !focused) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      requestExit();
+      requestExitRef.current();
       return true;
     });
     return () => subscription.remove();
-  }, [inTrial, focused, requestExit]);
+  }, [inTrial, focused]);
 
   const leave = useCallback(async () => {
     if (busy) return;

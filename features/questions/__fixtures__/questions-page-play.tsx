@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { saveStudentSession } from '@/features/api/credentials';
 import { useAttemptSession } from '@/features/questions/attempt-session';
+import { useQuestionDraft } from '@/features/questions/use-question-draft';
 import { QuestionsPage } from '@/features/questions/questions-page';
 import { type QuestionsPageProps } from '@/features/questions/use-questions-page';
 import { privateStorage } from '@/features/storage/private-storage';
@@ -16,8 +17,8 @@ import { mockBackend } from '@/test/http';
 export { ATTEMPT, BASE, LEVEL, START, STUDENT, attempt, data, question };
 
 /**
- * The mocked back end, and before each test: fake timers, an online device, no attempt in memory
- * and no stored checkpoint. Signed in as the student unless told otherwise.
+ * The mocked back end, and before each test: fake timers, an online device, no attempt or draft
+ * answer in memory and no stored checkpoint. Signed in as the student unless told otherwise.
  */
 export function setUpPlayTests({ signedIn = true }: { signedIn?: boolean } = {}): MockAdapter {
   const backend = mockBackend();
@@ -28,6 +29,7 @@ export function setUpPlayTests({ signedIn = true }: { signedIn?: boolean } = {})
     backend.resetHistory();
     reportNetwork(onlineReport);
     useAttemptSession.setState({ sessions: {} });
+    useQuestionDraft.getState().clear();
     await Promise.all([`attempt:${STUDENT}:${LEVEL}:normal`, `attempt:${STUDENT}:0:intro`].map((key) => privateStorage.remove(key)));
   });
   afterEach(() => jest.useRealTimers());

@@ -93,6 +93,16 @@ describe('QuestionHtml', () => {
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://cdn.test/a.png' });
   });
 
+  it.each([
+    ['a small symbol at its own size', 24, 24, { width: 24, aspectRatio: 1 }],
+    ['a wide picture scaled down to the content', 560, 140, { width: 280, aspectRatio: 4 }],
+  ])('once its size is known draws %s, centred', (_name, width, height, frame) => {
+    render(<QuestionHtml html='متن <img src="https://cdn.test/a.png"> متن' />);
+    fireEvent(screen.getByTestId('question-html'), 'layout', { nativeEvent: { layout: { width: 280, height: 10 } } });
+    fireEvent(screen.UNSAFE_getByType(Image), 'load', { source: { url: 'https://cdn.test/a.png', width, height } });
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({ ...frame, alignSelf: 'center' });
+  });
+
   it('never loads a picture the sanitiser refused', () => {
     render(<QuestionHtml html='متن<img src="file:///data/x.png">' />);
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();

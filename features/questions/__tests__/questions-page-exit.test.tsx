@@ -5,6 +5,7 @@ import { setUpTests } from 'react-native-reanimated';
 
 import { errorTexts } from '@/features/api/request-failures';
 import { levelStartLabels } from '@/features/level-start/level-start-labels';
+import { questionModelLabels } from '@/features/questions/question-labels';
 import { supportPopupLabels } from '@/features/questions/question-support-labels';
 import { questionHeaderLabels } from '@/features/questions/question-view-labels';
 import { questionsPageLabels } from '@/features/questions/questions-page-labels';
@@ -33,6 +34,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 
 const backend = setUpPlayTests();
 const ABANDON = `${BASE}/abandon`;
+const TRIAL = `/onboarding/attempts/${ATTEMPT}`;
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const posted = (url: string) => backend.history.post.filter((request) => request.url === url);
 
@@ -125,7 +127,7 @@ describe('leaving without abandoning', () => {
 
   it('a trial takes the hardware back for its exit sheet and is never abandoned', async () => {
     backend.onPost('/onboarding/trial/start').reply(200, data(attempt({ type: 'trial', level_id: null })));
-    backend.onGet(`/onboarding/attempts/${ATTEMPT}/next`).reply(200, data(question(1)));
+    backend.onGet(`${TRIAL}/next`).reply(200, data(question(1)));
     const page = renderQuestionsPage({ levelId: 0, trial: 'intro' });
     await settlePage(1000);
     expect(screen.queryByRole('button', { name: levelStartLabels.start })).toBeNull();
@@ -137,5 +139,35 @@ describe('leaving without abandoning', () => {
     await settlePage();
     expect(page.onExit).toHaveBeenCalledWith(null);
     expect(backend.history.post.some((request) => request.url?.endsWith('/abandon'))).toBe(false);
+  });
+
+  it('in a trial the open sheet takes the back press, even once the next question has come in behind it', async () => {
+    backend.onPost('/onboarding/trial/start').reply(200, data(attempt({ type: 'trial', level_id: null })));
+    backend.onGet(`${TRIAL}/next`).replyOnce(200, data(question(1)));
+    renderQuestionsPage({ levelId: 0, trial: 'intro' });
+    await settlePage(1000);
+
+    let deliverNext: (reply: [number, unknown]) => void = () => undefined;
+    backend.onGet(`${TRIAL}/next`).replyOnce(() => new Promise((resolve) => (deliverNext = resolve)));
+    backend.onPost(`${TRIAL}/answers`).replyOnce(200, data({ attempt_id: ATTEMPT, sort_order: 1, is_correct: true }));
+    fireEvent.press(screen.getAllByRole('radio', { name: questionModelLabels.trueValue })[0]);
+    fireEvent.press(screen.getByRole('button', { name: questionsPageLabels.submit }));
+    await settlePage();
+    expect(screen.getByText(supportPopupLabels.correct.title)).toBeOnTheScreen();
+    deliverNext([200, data(question(2))]);
+    await settlePage();
+
+    pressBack();
+    await settlePage();
+    expect(screen.queryByText(supportPopupLabels.correct.title)).toBeNull();
+    expect(screen.queryByText(supportPopupLabels.exit.title)).toBeNull();
+
+    pressBack();
+    await settlePage();
+    expect(screen.getByText(supportPopupLabels.exit.title)).toBeOnTheScreen();
+    pressBack();
+    await settlePage();
+    expect(screen.queryByText(supportPopupLabels.exit.title)).toBeNull();
+    expect(screen.getByRole('button', { name: questionsPageLabels.nextQuestion })).toBeOnTheScreen();
   });
 });

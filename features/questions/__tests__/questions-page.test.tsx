@@ -2,7 +2,7 @@ import { createAudioPlayer } from 'expo-audio';
 import LottieView from 'lottie-react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, ScrollView } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { gameKeys } from '@/features/game/game-state';
@@ -232,5 +232,28 @@ describe('the feedback sheet', () => {
     expect(screen.queryByText(supportPopupLabels.incorrect.title) !== null).toBe(stays);
     const label = hearts === 0 ? questionsPageLabels.continue : questionsPageLabels.nextQuestion;
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a receipt with nothing to show gets no body', undefined, 0],
+    ['an explanation is shown in the body', { text: 'چون ترتیبی در کار نبود' }, 1],
+  ])('%s', async (_name, feedback, bodies) => {
+    // A sorting question without items: its submitted answer has no rows to show.
+    serveQuestionsPage(backend);
+    backend.onPost(START).reply(200, data(attempt()));
+    backend.onGet(`${BASE}/next`).replyOnce(200, data(question(1, { type: 'sorting', content: {} })));
+    renderQuestionsPage();
+    await settlePage(1000);
+    fireEvent.press(screen.getByRole('button', { name: levelStartLabels.start }));
+    await settlePage();
+
+    backend.onGet(`${BASE}/next`).replyOnce(200, data(question(2)));
+    backend.onPost(`${BASE}/answers`).replyOnce(200, data({ attempt_id: ATTEMPT, sort_order: 1, is_correct: false, feedback }));
+    fireEvent.press(screen.getByRole('button', { name: questionsPageLabels.submit }));
+    await settlePage();
+    expect(screen.getByText(supportPopupLabels.incorrect.title)).toBeOnTheScreen();
+    const sheet = screen.UNSAFE_getByProps({ accessibilityViewIsModal: true });
+    expect(sheet.findAllByType(ScrollView)).toHaveLength(bodies);
+    if (feedback) expect(screen.getByText(feedback.text)).toBeOnTheScreen();
   });
 });
