@@ -21,6 +21,8 @@ export function useStudentFriends(studentId: number) {
   useRefreshOnFocus(friends.refetch);
 
   const redeem = useMutation({
+    // Offline too: the redeem then fails with its sentence instead of waiting for the connection.
+    networkMode: 'always',
     mutationFn: (code: string) => friendsApi.redeem(code),
     onSuccess: () => {
       // The code already counts; a failed refresh only leaves older figures on screen.

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
@@ -33,8 +33,12 @@ export type GameState = {
 
 const SETTINGS_STALE_MS = 300_000;
 
+/** The student's game stats as the cache keeps them. */
+export const gameStatsQuery = (studentId: number) =>
+  queryOptions({ queryKey: gameKeys.stats(studentId), queryFn: () => gameApi.stats() });
+
 export function useGameState(studentId: number, enabled = true): GameState {
-  const stats = useQuery({ queryKey: gameKeys.stats(studentId), queryFn: () => gameApi.stats(), enabled });
+  const stats = useQuery({ ...gameStatsQuery(studentId), enabled });
   const settings = useQuery({
     queryKey: gameKeys.settings(studentId),
     queryFn: () => gameApi.settings(),

@@ -51,6 +51,8 @@ export function ConnectedMapPage({ studentId }: { studentId: number }) {
   // Set at the press itself: a second tap before the next draw must not send a second choice.
   const choosing = useRef(false);
   const choice = useMutation({
+    // Offline too: the choice then fails with its sentence and the grades are pressable again.
+    networkMode: 'always',
     mutationFn: (id: number) => chooseStudentGrade(cache, studentId, id),
     onSettled: () => {
       choosing.current = false;

@@ -92,6 +92,8 @@ export function useRewardFlow(studentId: number): RewardFlow {
   }, [present, studentId]);
 
   const claim = useMutation<void, Error, GoalEntry>({
+    // Offline too: the claim then fails with its sentence instead of waiting for the connection.
+    networkMode: 'always',
     mutationFn: (entry) => claimInSeenPeriod({ cache, studentId, present }, entry),
     // Through the cache: reading the query result here would narrow what redraws the page.
     onError: () => {

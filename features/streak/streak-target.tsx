@@ -2,7 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { type StudentGameStats } from '@/features/game/game-api';
-import { refreshGame, useGameState } from '@/features/game/game-state';
+import { gameStatsQuery, refreshGame, useGameState } from '@/features/game/game-state';
+import { refetchNow } from '@/features/query/refetch-now';
 import { rewardsApi } from '@/features/rewards/rewards-api';
 import { TargetForm, type TargetFormProps } from '@/features/streak/streak-target-form';
 
@@ -40,8 +41,9 @@ export function PlayedStreakTarget({ studentId, onComplete, onClose, onNothingTo
       onComplete();
     } catch (error) {
       setFailure(error);
-      const fresh = await stats.refetch();
-      if (onNothingToChoose && fresh.data && !goalChoosable(fresh.data)) onNothingToChoose();
+      // Offline too, so the form is usable again once the read has failed.
+      const fresh = await refetchNow(cache, gameStatsQuery(studentId)).catch(() => undefined);
+      if (onNothingToChoose && fresh && !goalChoosable(fresh)) onNothingToChoose();
     } finally {
       running.current = false;
       setSaving(false);

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 
 import { signupStreakKey, writeSignupStreak, type SignupStreakStep } from '@/features/auth/signup-streak';
 import { readOperation } from '@/features/api/operation-journal';
-import { gameApi } from '@/features/game/game-api';
-import { gameKeys } from '@/features/game/game-state';
+import { gameKeys, gameStatsQuery } from '@/features/game/game-state';
+import { refetchNow } from '@/features/query/refetch-now';
 import { rewardsApi } from '@/features/rewards/rewards-api';
 
 export const STREAK_TARGET_SLOT = 'streak-target';
@@ -18,11 +18,7 @@ const intentKey = (studentId: number) => [...signupStreakKey(studentId), 'intent
 export function useSignupStreak(studentId: number, step: SignupStreakStep) {
   const cache = useQueryClient();
   const inTarget = step === 'target';
-  const stats = useQuery({
-    queryKey: gameKeys.stats(studentId),
-    queryFn: () => gameApi.stats(),
-    staleTime: 0,
-  });
+  const stats = useQuery({ ...gameStatsQuery(studentId), staleTime: 0 });
   // A choice sent earlier whose outcome is still open.
   const intent = useQuery({
     queryKey: intentKey(studentId),
@@ -34,12 +30,15 @@ export function useSignupStreak(studentId: number, step: SignupStreakStep) {
 
   const running = useRef(false);
   const action = useMutation({
+    // Offline too: "target" and "complete" only write the device's store, and a choice fails at once.
+    networkMode: 'always',
     mutationFn: async (argument: SignupStreakAction) => {
       if (typeof argument === 'number') {
         try {
           await rewardsApi.selectTarget(studentId, argument);
         } catch (error) {
-          await Promise.all([stats.refetch(), intent.refetch()]);
+          // A failed read leaves its error on the stats query for the page to show.
+          await Promise.all([refetchNow(cache, gameStatsQuery(studentId)).catch(() => undefined), intent.refetch()]);
           throw error;
         }
         void cache.invalidateQueries({ queryKey: gameKeys.stats(studentId), exact: true, refetchType: 'none' });

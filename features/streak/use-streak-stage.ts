@@ -2,7 +2,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useSystemReducedMotion } from '@/components/reduced-motion';
-import { refreshGame, useGameState } from '@/features/game/game-state';
+import { gameStatsQuery, refreshGame, useGameState } from '@/features/game/game-state';
+import { refetchNow } from '@/features/query/refetch-now';
 import { useAutomaticRewards, useRewardFlow } from '@/features/rewards/reward-flow';
 import { rewardsApi } from '@/features/rewards/rewards-api';
 import { streakPageLabels } from '@/features/streak/streak-labels';
@@ -67,8 +68,9 @@ export function useStreakStage({ studentId, played, introComplete, previous, onN
         await flow.claimGoal(waiting);
         return;
       }
-      const fresh = (await stats.refetch({ throwOnError: true })).data;
-      const goal = fresh?.streak_goal;
+      // Not held back offline: a failed read is the advance failure, and the buttons come back.
+      const fresh = await refetchNow(cache, gameStatsQuery(studentId));
+      const goal = fresh.streak_goal;
       if (goal?.status === 'claimable') {
         const claim = await rewardsApi.claimTarget(goal.id);
         present({
@@ -111,8 +113,8 @@ export function useStreakStage({ studentId, played, introComplete, previous, onN
   const closeReward = async () => {
     const key = reward?.key;
     await flow.closeReward();
-    const fresh = await stats.refetch();
-    if (key?.startsWith('target:') && goalChoosable(fresh.data)) setChooserOpen(true);
+    const fresh = await refetchNow(cache, gameStatsQuery(studentId)).catch(() => undefined);
+    if (key?.startsWith('target:') && goalChoosable(fresh)) setChooserOpen(true);
   };
 
   const retry = useCallback(() => {

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { errorTexts } from '@/features/api/request-failures';
 import { friend, friendsPage } from '@/features/friends/__fixtures__/friend-records';
 import { type FriendsResponse } from '@/features/friends/friends-api';
 import { friendsLabels as t } from '@/features/friends/friends-labels';
 import { FriendsPage } from '@/features/friends/friends-page';
 import { persian } from '@/features/time/game-time';
+import { onlineReport, reportNetwork } from '@/test/device';
 import { renderGameUi } from '@/test/game-ui';
 import { mockBackend } from '@/test/http';
+import { goOffline } from '@/test/offline';
 
 const backend = mockBackend();
 const FRIENDS = '/student/friends';
@@ -28,7 +31,10 @@ function serve(first: FriendsResponse, later: Record<number, FriendsResponse | n
 
 const openFriends = () => renderGameUi({ index: () => <FriendsPage studentId={7} /> });
 
-afterEach(() => backend.reset());
+afterEach(() => {
+  backend.reset();
+  reportNetwork(onlineReport);
+});
 
 test('the first page: the stats strip, the invite code, the two figures and the rows', async () => {
   serve(friendsPage([friend(9, { display_name: 'Sara' }), friend(8, { grade: null, display_name: 'Reza' })]));
@@ -132,16 +138,24 @@ describe('the referral code', () => {
     expect(screen.getByLabelText(t.submit)).toBeTruthy();
   });
 
-  test('a refused code shows its sentence, keeps the code, and the next keystroke clears the error', async () => {
+  test.each<[string, () => void, string]>([
+    [
+      'a refused code',
+      () => backend.onPost(REDEEM).reply(422, { message: 'این کد معرف پیدا نشد.', errors: { code: ['این کد معرف پیدا نشد.'] } }),
+      'این کد معرف پیدا نشد.',
+    ],
+    ['a code sent offline', () => goOffline(backend), errorTexts.noReply],
+  ])('%s shows its sentence, keeps the code and the button, and the next keystroke clears the error', async (_case, fail, sentence) => {
     serve(friendsPage([]));
-    backend.onPost(REDEEM).reply(422, { message: 'این کد معرف پیدا نشد.', errors: { code: ['این کد معرف پیدا نشد.'] } });
     openFriends();
     await screen.findByLabelText(t.codeField);
+    fail();
     fireEvent.changeText(field(), 'ZZ9');
     fireEvent.press(screen.getByLabelText(t.submit));
-    expect(await screen.findByText('این کد معرف پیدا نشد.')).toBeTruthy();
+    expect(await screen.findByText(sentence)).toBeTruthy();
     expect(field().props.value).toBe('ZZ9');
+    expect(screen.getByLabelText(t.submit)).toBeEnabled();
     fireEvent.changeText(field(), 'ZZ90');
-    expect(screen.queryByText('این کد معرف پیدا نشد.')).toBeNull();
+    expect(screen.queryByText(sentence)).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import { persian } from '@/features/time/game-time';
 import { WIDGET_GOAL_METRIC } from '@/features/widget/widget-goal';
 import { envelope, gameSettings, gameStats, onePage, rewardReceipt } from '@/test/api-records';
 import { mockBackend } from '@/test/http';
+import { goOffline } from '@/test/offline';
 import { startEachTestSignedOut } from '@/test/session-reset';
 import { openStudentRoutes, settleScreen } from '@/test/student-routes';
 import { widgetLabels } from '@/theme/labels';
@@ -119,6 +120,19 @@ describe('the details panel', () => {
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Goal 6${t.comma}`) }));
     expect(screen.queryByText(errorTexts.refused)).toBeNull();
     expect(screen.getByRole('button', { name: d.inProgress })).toBeDisabled();
+  });
+
+  test('offline a claim fails with the no-connection sentence; the claim is enabled again and the panel closes', async () => {
+    await openTab([finished]);
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Goal 5${t.comma}`) }));
+    goOffline(backend);
+    fireEvent.press(screen.getByRole('button', { name: d.claim }));
+    await settleScreen();
+    expect(screen.getByText(errorTexts.noReply)).toBeTruthy();
+    expect(screen.getByRole('button', { name: d.claim })).toBeEnabled();
+
+    fireEvent.press(screen.getByLabelText(generalPopupLabels.close, { includeHiddenElements: true }));
+    expect(screen.queryByText('Play three levels')).toBeNull();
   });
 });
 

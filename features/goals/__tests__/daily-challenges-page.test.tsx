@@ -14,6 +14,7 @@ import { rewardPopupLabels } from '@/features/rewards/reward-popup';
 import { type GoalEntry } from '@/features/rewards/rewards-api';
 import { envelope, gameSettings, gameStats, onePage, rewardReceipt } from '@/test/api-records';
 import { mockBackend } from '@/test/http';
+import { goOffline } from '@/test/offline';
 import { startEachTestSignedOut } from '@/test/session-reset';
 import { openStudentRoutes, settleScreen } from '@/test/student-routes';
 
@@ -176,6 +177,20 @@ describe('a manual claim', () => {
     expect(screen.getByText(errorTexts.refused)).toBeTruthy();
     expect(anyReveal()).toBe(false);
     expect(screen.getByRole('button', { name: t.claim })).toBeEnabled();
+  });
+
+  test('sent offline fails with the no-connection sentence; the claim and the way on are usable again', async () => {
+    await openPage([finished]);
+    await settleScreen(2);
+    goOffline(backend);
+    fireEvent.press(screen.getByRole('button', { name: t.claim }));
+    await settleScreen();
+    expect(screen.getByText(errorTexts.noReply)).toBeTruthy();
+    expect(screen.getByRole('button', { name: t.claim })).toBeEnabled();
+    fireEvent.press(nextButton());
+    expect(screen.getByText(leftoverLabels.message)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: leftoverLabels.goOn }));
+    expect(onNext).toHaveBeenCalledTimes(1);
   });
 });
 

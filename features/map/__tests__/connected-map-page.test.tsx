@@ -5,6 +5,7 @@ import { setUpTests } from 'react-native-reanimated';
 
 import { queryNoticeLabels } from '@/components/query-notice';
 import { clearStudentSession, getAccessToken, readVerifiedStudent, saveStudentSession, studentSessionKey } from '@/features/api/credentials';
+import { errorTexts } from '@/features/api/request-failures';
 import { type StudentSession } from '@/features/auth/student-session';
 import { queryClient } from '@/features/query/query-client';
 import { page } from '@/features/map/__fixtures__/map-records';
@@ -16,6 +17,7 @@ import { mapSeason } from '@/features/map/use-learning-map';
 import { gameSettings, gameStats } from '@/test/api-records';
 import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
+import { goOffline } from '@/test/offline';
 import { openStudentRoutes } from '@/test/student-routes';
 
 setUpTests();
@@ -169,6 +171,20 @@ describe('grade chooser', () => {
     fireEvent.press(screen.getByText(queryNoticeLabels.retry));
     await settle();
     expect(backend.history.get.filter((request) => request.url === '/grades').length).toBe(gradeReads + 1);
+  });
+
+  test('offline a choice fails with the no-connection sentence above grades that are pressable again', async () => {
+    serveMap();
+    await saveStudentSession(TOKEN, WITHOUT_GRADE);
+    openMap();
+    await settle();
+    goOffline(backend);
+    fireEvent.press(screen.getByRole('button', { name: 'Grade 8' }));
+    await settle();
+    expect(screen.getByText(errorTexts.noReply)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Grade 7' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Grade 8' })).toBeEnabled();
+    expect(cachedStudent()).toEqual(WITHOUT_GRADE);
   });
 
   test('a choice whose account changed during the wait is dropped', async () => {

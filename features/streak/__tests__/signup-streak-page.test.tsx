@@ -4,6 +4,7 @@ import '@/test/notifications-device';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { saveStudentSession } from '@/features/api/credentials';
+import { errorTexts } from '@/features/api/request-failures';
 import { signupStreakKey, writeSignupStreak } from '@/features/auth/signup-streak';
 import { queryClient } from '@/features/query/query-client';
 import { privateStorage } from '@/features/storage/private-storage';
@@ -12,6 +13,7 @@ import { persian } from '@/features/time/game-time';
 import { envelope, gameStats } from '@/test/api-records';
 import { openAppStack } from '@/test/app-stack';
 import { mockBackend } from '@/test/http';
+import { goOffline } from '@/test/offline';
 import type * as MmkvStores from '@/test/mmkv-stores';
 import { openedStores } from '@/test/mmkv-stores';
 import { startEachTestSignedOut } from '@/test/session-reset';
@@ -129,6 +131,32 @@ test('nothing to choose clears the step by itself once; a failed store write is 
   } finally {
     removals.mockRestore();
   }
+});
+
+describe('offline', () => {
+  test.each([
+    ['with options shows the form', options(3), '/signup-streak', 'target'],
+    ['without options moves home', [], '/home', undefined],
+  ])('"بعدی" only writes the device: %s', async (_case, offered, path, stored) => {
+    const view = await signUp('intro', offered);
+    await settle(6_000);
+    goOffline(backend);
+    fireEvent.press(screen.getByLabelText(streakPageLabels.next));
+    await settle();
+    expect(view.getPathname()).toBe(path);
+    expect(await privateStorage.get(STEP_KEY)).toBe(stored);
+  });
+
+  test('a chosen option fails with the no-connection sentence; the kept option is pressable again', async () => {
+    const view = await signUp('target', options(3, 7));
+    goOffline(backend);
+    fireEvent.press(screen.getByLabelText(optionLabel(3)));
+    await settle();
+    expect(screen.getByText(errorTexts.noReply)).toBeTruthy();
+    expect(screen.getByLabelText(optionLabel(3))).toBeEnabled();
+    expect(view.getPathname()).toBe('/signup-streak');
+    expect(await privateStorage.get(STEP_KEY)).toBe('target');
+  });
 });
 
 describe('a choice kept in the journal', () => {
