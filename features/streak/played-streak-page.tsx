@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
-import { AnimatedNumberText } from '@/components/animated-number-text';
+import { AnimatedNumberText, formatAnimatedValue } from '@/components/animated-number-text';
 import { GameHeading } from '@/components/game-heading';
 import { GameScreen, gameStyles, QueryNotice } from '@/components/game-screen';
 import { LevelImageButton } from '@/components/level-image-button';
@@ -13,7 +13,7 @@ import { RewardPopup } from '@/features/rewards/reward-popup';
 import { StreakCelebration } from '@/features/streak/streak-celebration';
 import { StreakDays } from '@/features/streak/streak-days';
 import { SectionLabel, StreakHero } from '@/features/streak/streak-hero';
-import { streakPageLabels } from '@/features/streak/streak-labels';
+import { daysToRewardLabel, streakPageLabels } from '@/features/streak/streak-labels';
 import { remainingDays, webAddress } from '@/features/streak/streak-page-model';
 import { StreakRewardTrack } from '@/features/streak/streak-reward-track';
 import { StreakTarget } from '@/features/streak/streak-target';
@@ -131,7 +131,7 @@ function StreakPageBody({ studentId, onBack, completionVideo, stage, played, fla
               value={remaining.to}
               initialValue={remaining.from}
               delay={1400}
-              accessibilityLabel={streakPageLabels.daysToReward}
+              accessibilityLabel={daysToRewardLabel(formatAnimatedValue(remaining.to, 'integer'))}
               style={styles.remainingNumber}
             />
             <Text style={styles.remainingText}>{streakPageLabels.daysToReward}</Text>

@@ -39,6 +39,8 @@ export const heroTitle = (days: string) => `${days} روز پیوستگی`;
 export const heroBest = (days: string) => `بهترین رکورد: ${days} روز`;
 /** "پیوستگی: <n> روز" */
 export const celebrationLabel = (days: string) => `پیوستگی: ${days} روز`;
+/** "<n> روز تا جایزهٔ بعدی" */
+export const daysToRewardLabel = (days: string) => `${days} ${streakPageLabels.daysToReward}`;
 /** "<n> روز" */
 export const daysLabel = (days: string) => `${days} روز`;
 /** "<n> الماس" */

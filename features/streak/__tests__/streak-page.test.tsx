@@ -19,6 +19,7 @@ import { history, personalGoal, streakDay } from '@/features/streak/__fixtures__
 import { persian } from '@/features/time/game-time';
 import { envelope, gameSettings, gameStats, onePage, rewardReceipt, student } from '@/test/api-records';
 import { mockBackend } from '@/test/http';
+import { goOffline } from '@/test/offline';
 import { startEachTestSignedOut } from '@/test/session-reset';
 import { openStudentRoutes, settleScreen } from '@/test/student-routes';
 
@@ -246,4 +247,50 @@ test.each([
   const before = [STATS, HISTORY, GOALS].map(gets);
   await press('تلاش مجدد');
   expect([STATS, HISTORY, GOALS].map(gets)).toEqual(before.map((count) => count + 1));
+});
+
+describe('offline', () => {
+  test.each<[string, Partial<StreakPageProps>, () => void, string[], string]>([
+    ['"بریم بعدی" after a play', {}, () => undefined, [streakPageLabels.stageNext], streakPageLabels.stageNext],
+    [
+      'the personal goal claim',
+      { onBack: jest.fn() },
+      () => (stats = statsWith({ streak_goal: personalGoal(10, 'claimable', { id: 50 }) })),
+      [streakPageLabels.claimTarget],
+      streakPageLabels.claimTarget,
+    ],
+    [
+      'the streak achievement claim',
+      { onBack: jest.fn() },
+      () => (goals = [manualAchievement]),
+      [streakPageLabels.claimStreak],
+      streakPageLabels.claimStreak,
+    ],
+    [
+      'a goal chosen in the chooser',
+      { onBack: jest.fn() },
+      () => (stats = choosable),
+      [streakPageLabels.chooseTarget, optionLabel(options[0]), streakTargetLabels.next],
+      streakTargetLabels.next,
+    ],
+  ])('%s fails with the no-connection sentence and is usable again', async (_name, props, arrange, presses, control) => {
+    arrange();
+    await openPage(props);
+    goOffline(backend);
+    for (const label of presses) await press(label);
+    // Past the cache's own retries of the stats read.
+    await advance(5_000);
+    expect(screen.getByText(errorTexts.noReply)).toBeTruthy();
+    expect(screen.getByRole('button', { name: control })).toBeEnabled();
+    expect(onNext).not.toHaveBeenCalled();
+  });
+});
+
+test.each([
+  ['standalone', { onBack: jest.fn() }],
+  ['after a play', { previous: 2 }],
+])('%s the days-left count says its final number with the phrase', async (_mode, props) => {
+  stats = statsWith({ streak_goal: personalGoal(10) });
+  await openPage(props);
+  expect(screen.getByLabelText('۷ روز تا جایزهٔ بعدی')).toBeTruthy();
 });
