@@ -9,8 +9,7 @@ import { Image } from '@/components/artwork-image';
 import { FitText } from '@/components/fit-text';
 import { PressableScale } from '@/components/pressable-scale';
 import { studentSessionKey } from '@/features/api/credentials';
-import { gameApi } from '@/features/game/game-api';
-import { gameKeys, playerStats } from '@/features/game/game-state';
+import { gameStatsQuery, playerStats } from '@/features/game/game-state';
 import { questionApi } from '@/features/questions/question-api';
 import {
   type RecoveryAnchor,
@@ -71,11 +70,7 @@ export function PlayerStats({
   // Only a student already cached counts; the strip never looks one up.
   const session = useQuery({ queryKey: studentSessionKey, queryFn: () => questionApi.me(), enabled: false });
   const studentId = session.data?.id;
-  const stats = useQuery({
-    queryKey: gameKeys.stats(studentId ?? 0),
-    queryFn: () => gameApi.stats(),
-    enabled: studentId !== undefined && !preferProvidedValues,
-  });
+  const stats = useQuery({ ...gameStatsQuery(studentId ?? 0), enabled: studentId !== undefined && !preferProvidedValues });
 
   // Sign-out leaves null under the session key: no student, so the caller's texts stand.
   const live = session.data != null && !preferProvidedValues;

@@ -13,7 +13,7 @@ import { permissionKey } from '@/features/notifications/notification-permission'
 import { notificationRetryDelay, retryNotificationRequest } from '@/features/notifications/notification-retry';
 import { reminderRefreshKey } from '@/features/notifications/reminder-schedule';
 import { syncReminders } from '@/features/notifications/reminder-sync';
-import { useLatest } from '@/features/notifications/use-latest';
+import { useLatest } from '@/components/use-latest';
 import { queryClient } from '@/features/query/query-client';
 import { nextTehranMidnight } from '@/features/time/game-time';
 

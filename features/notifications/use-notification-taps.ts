@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getAccessToken } from '@/features/api/credentials';
 import { nativeNotifications, systemNotifications } from '@/features/notifications/notification-device';
 import { parseTap, type NotificationTarget } from '@/features/notifications/notification-tap';
-import { useLatest } from '@/features/notifications/use-latest';
+import { useLatest } from '@/components/use-latest';
 
 export type TappedTarget = Extract<NotificationTarget, { kind: 'push' | 'local' }>;
 /** A tap waiting to be shown, with the token it arrived under (none when nobody was signed in). */

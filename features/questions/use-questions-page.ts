@@ -4,6 +4,7 @@ import { usePreventRemove } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useLatest } from '@/components/use-latest';
 import { studentSessionKey } from '@/features/api/credentials';
 import { type StudentSession } from '@/features/auth/student-session';
 import { isPositiveId } from '@/features/api/guards';
@@ -234,10 +235,7 @@ export function useQuestionsPage(props: QuestionsPageProps) {
 
   // Added once per focus: a listener added later would run before the popup layer's and take the
   // back press from an open sheet.
-  const requestExitRef = useRef(requestExit);
-  useEffect(() => {
-    requestExitRef.current = requestExit;
-  });
+  const requestExitRef = useLatest(requestExit);
   useEffect(() => {
     if (!inTrial || !focused) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -245,7 +243,7 @@ export function useQuestionsPage(props: QuestionsPageProps) {
       return true;
     });
     return () => subscription.remove();
-  }, [inTrial, focused]);
+  }, [inTrial, focused, requestExitRef]);
 
   const leave = useCallback(async () => {
     if (busy) return;

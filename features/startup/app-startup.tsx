@@ -1,11 +1,12 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { accessibilityValueProps } from '@/components/accessibility-state';
 import { GeneralPopup } from '@/components/general-popup';
 import { useSystemReducedMotion } from '@/components/reduced-motion';
+import { useLatest } from '@/components/use-latest';
 import { ZikoLoadingScreen } from '@/components/ziko-loading-screen';
 import { useDesignAssets } from '@/features/startup/use-design-assets';
 import { type StartupUpdate, type StartupUpdateStatus } from '@/features/startup/use-startup-update';
@@ -26,15 +27,6 @@ const PERCENT_SIGN = '٪';
 
 // Hiding twice, or with no splash left, is harmless.
 const hideSplash = () => SplashScreen.hide();
-
-/** A ref that always holds the newest value, for timers that outlive a render. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
 
 type StartupGreetingProps = { onComplete: () => void; onDisplay?: () => void };
 

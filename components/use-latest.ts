@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 
-/** A ref that always holds the newest value, for listeners and triggers that outlive a render. */
+/** A ref that always holds the newest value, for listeners, timers and triggers that outlive a render. */
 export function useLatest<T>(value: T) {
   const ref = useRef(value);
   useLayoutEffect(() => {
