@@ -25,3 +25,29 @@ test('schedule ends on Unit, so no WorkManager value is handed to the bridge', (
   const lines = body.split('\n').map((line) => line.trim()).filter((line) => line !== '' && !line.startsWith('//'));
   expect(lines.slice(-2)).toEqual(['Unit', '}']);
 });
+
+describe('every import of the native module comes from what its Gradle file declares', () => {
+  const gradle = readFileSync(join(moduleDir, 'android/build.gradle'), 'utf8');
+  const sourceDir = join(moduleDir, 'android/src/main/java/com/zembrio/widgetscheduler');
+  const sources = ['ZembrioWidgetSchedulerModule.kt', 'ZembrioTaskWorker.kt'].map((file) => readFileSync(join(sourceDir, file), 'utf8'));
+  const imports = [...new Set(sources.flatMap((source) => [...source.matchAll(/^import ([\w.]+)/gm)].map((match) => match[1])))];
+  // What Gradle compiles each package against; null where the platform or the Expo module plugin brings it.
+  const providers: [prefix: string, declaration: string | null][] = [
+    ['android.', null],
+    ['java.', null],
+    ['expo.modules.', null],
+    ['androidx.work.', "implementation 'androidx.work:work-runtime:"],
+    ['com.facebook.react.', "implementation 'com.facebook.react:react-android'"],
+    ['com.reactnativeandroidwidget.', "implementation project(':react-native-android-widget')"],
+  ];
+
+  it.each(imports)('%s', (name) => {
+    const provider = providers.find(([prefix]) => name.startsWith(prefix));
+    expect(provider).toBeDefined();
+    if (provider?.[1]) expect(gradle).toContain(provider[1]);
+  });
+
+  test('React Native is declared without a version of its own', () => {
+    expect(gradle).toMatch(/^\s*implementation 'com\.facebook\.react:react-android'\s*$/m);
+  });
+});
