@@ -7,15 +7,19 @@ import {
 } from '@/features/notifications/notification-cache';
 import { notificationKeys } from '@/features/notifications/notification-keys';
 
-/** The account's stored notification data; kept current by every `saveNotificationCache`. */
-export function useNotificationCache(account: NotificationAccount | null | undefined): NotificationCacheData | undefined {
+/** The read of the account's stored notification data, for callers that must wait for it. */
+export function useNotificationCacheQuery(account: NotificationAccount | null | undefined) {
   const owner = account?.owner ?? '';
-  const { data } = useQuery({
+  return useQuery({
     queryKey: notificationKeys.cache(owner),
     queryFn: () => readNotificationCache(owner),
     enabled: account != null,
     staleTime: Infinity,
     networkMode: 'always',
   });
-  return data;
+}
+
+/** The account's stored notification data; kept current by every `saveNotificationCache`. */
+export function useNotificationCache(account: NotificationAccount | null | undefined): NotificationCacheData | undefined {
+  return useNotificationCacheQuery(account).data;
 }

@@ -11,7 +11,7 @@ import { type NotificationContent } from '@/features/notifications/notification-
 import { notificationKeys } from '@/features/notifications/notification-keys';
 import { retryNotificationRequest } from '@/features/notifications/notification-retry';
 import { type NotificationTarget } from '@/features/notifications/notification-tap';
-import { useNotificationCache } from '@/features/notifications/use-notification-cache';
+import { useNotificationCacheQuery } from '@/features/notifications/use-notification-cache';
 
 type DetailInput = {
   account: NotificationAccount;
@@ -27,9 +27,12 @@ const withBody = (copies: (NotificationContent | undefined)[]) =>
 /** Which copy of a message to trust, its hand-over to the must-view flow, and its read mark. */
 export function useNotificationDetail({ account, target, inline, onClose, onRequired }: DetailInput) {
   const online = useOnline();
-  const data = useNotificationCache(account);
+  const record = useNotificationCacheQuery(account);
+  const data = record.data;
   const id = target.kind === 'local' ? undefined : target.id;
   const push = target.kind === 'push';
+  // Until the record is read a push of this registration looks like one of another: judge it only then.
+  const waiting = push && record.isPending;
   const sameScope = push && data?.scope !== undefined && data.scope === target.scope;
 
   const query = useQuery({
@@ -57,19 +60,20 @@ export function useNotificationDetail({ account, target, inline, onClose, onRequ
   const undecided = push && requiresView === undefined;
 
   useEffect(() => {
+    if (waiting) return;
     if (required) onRequired?.();
     else if (undecided && (!online || failed)) onClose();
-  }, [required, undecided, online, failed, onRequired, onClose]);
+  }, [waiting, required, undecided, online, failed, onRequired, onClose]);
 
   const marked = useRef(false);
   useEffect(() => {
-    if (marked.current || id === undefined || shown?.body === undefined || required || undecided) return;
+    if (marked.current || waiting || id === undefined || shown?.body === undefined || required || undecided) return;
     marked.current = true;
     const message = shown;
     cacheDetail(account, message)
       .then(() => markNotificationRead(account, message))
       .catch(() => undefined);
-  }, [id, shown, required, undecided, account]);
+  }, [waiting, id, shown, required, undecided, account]);
 
   useEffect(() => {
     if (id === undefined) return;
@@ -80,7 +84,7 @@ export function useNotificationDetail({ account, target, inline, onClose, onRequ
   return {
     shown,
     gone,
-    hidden: required || undecided,
+    hidden: waiting || required || undecided,
     online,
     failed,
     noReply: failed && isWithoutReply(query.error),

@@ -8,15 +8,17 @@ import { generalPopupLabels } from '@/components/general-popup';
 import { saveStudentSession, studentSessionKey } from '@/features/api/credentials';
 import { queryClient } from '@/features/query/query-client';
 import { authApi } from '@/features/auth/auth-api';
-import { ownerOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
+import { accountOf, ownerOf, settleTurns } from '@/features/notifications/__fixtures__/notification-records';
+import { readQueueOf } from '@/features/notifications/inbox-record';
 import { logoutSyncKey } from '@/features/notifications/notification-account';
+import { readNotificationCache, updateNotificationCache } from '@/features/notifications/notification-cache';
 import { notificationKeys } from '@/features/notifications/notification-keys';
 import { privateStorage } from '@/features/storage/private-storage';
 import { useNotifications } from '@/features/notifications/notifications-runtime';
 import { reminderRefreshKey } from '@/features/notifications/reminder-schedule';
 import { tehran } from '@/features/widget/__fixtures__/widget-records';
 import { student } from '@/test/api-records';
-import { emitAppState } from '@/test/device';
+import { emitAppState, offlineReport, reportNetwork } from '@/test/device';
 import { bearerOf, mockBackend } from '@/test/http';
 import { renderNotificationsApp, setRuntimeProps } from '@/test/notifications-app';
 import { startEachTestSignedOut } from '@/test/session-reset';
@@ -101,6 +103,25 @@ describe('taps', () => {
     setRuntimeProps({ student: await signIn('tok-b'), homeReady: true });
     await settle();
     expect(screen.queryByText('متن 43') !== null).toBe(opens);
+  });
+
+  test.each([
+    ['of its own scope shows from its payload and is queued as read', 'scope-9', true],
+    ['of another scope closes once the record is read', 'scope-old', false],
+  ])('a push that starts the app offline %s', async (_case, scope, shows) => {
+    // Granted, so the stored registration keeps its scope; offline nothing is re-sent.
+    resetNotificationDevice({ granted: true, canAskAgain: true });
+    const session = await signIn('tok-a');
+    const account = accountOf(session.id, 'tok-a');
+    // Written to storage only: the runtime has to read it back while the tap is already waiting.
+    await updateNotificationCache(account, () => true, () => ({ scope: 'scope-9' }));
+    reportNetwork(offlineReport);
+    tapNotification(push('46', { delivery_scope: scope, requires_view: false, full_content: true, body: 'متن همراه' }));
+    renderNotificationsApp(screens, '/map', { student: session, homeReady: true });
+    await settle(100);
+    expect(screen.queryByText('متن همراه') !== null).toBe(shows);
+    expect(screen.queryByText('detail down') === null).toBe(shows);
+    expect(readQueueOf(await readNotificationCache(account.owner))).toEqual(shows ? ['46'] : []);
   });
 
   test('a button of the system notification is not a tap, and a local reminder of another owner opens nothing', async () => {
