@@ -1,4 +1,12 @@
-import { queryOptions, useQuery, useQueryClient, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import {
+  notifyManager,
+  queryOptions,
+  useQuery,
+  useQueryClient,
+  type Query,
+  type QueryClient,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
@@ -58,17 +66,60 @@ export function playerStats(stats: Partial<StudentGameStats> | null | undefined)
   return { hearts: shown(stats?.hearts), energy: shown(stats?.energy), diamonds: shown(stats?.gems) };
 }
 
+/** The entries of the student's game families, each keyed [family, studentId, ...]. */
+const gameQueries = (cache: QueryClient, studentId: number): Query[] =>
+  GameRefreshKeys.flatMap((family) => cache.getQueryCache().findAll({ queryKey: [family, studentId] }));
+
+/** The game fetches under way at one moment, each with the promise of that very fetch. */
+export type GameFetches = ReadonlyMap<Query, Promise<unknown>>;
+
+const NONE_UNDER_WAY: GameFetches = new Map();
+
+/** Taken when an action is answered, for a refresh that only starts after the screens it opens. */
+export function gameFetchesUnderWay(cache: QueryClient, studentId: number): GameFetches {
+  const underWay = new Map<Query, Promise<unknown>>();
+  for (const query of gameQueries(cache, studentId)) {
+    if (query.state.fetchStatus === 'fetching' && query.promise) underWay.set(query, query.promise);
+  }
+  return underWay;
+}
+
+/** Settles with the fetch, or as soon as the cache holds it back until the device is online again. */
+function settledOrHeldBack(cache: QueryClient, query: Query, fetching: Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = cache.getQueryCache().subscribe((event) => {
+      if (event.query === query && query.state.fetchStatus === 'paused') done();
+    });
+    if (query.state.fetchStatus === 'paused') done();
+    fetching.then(done, done);
+  });
+}
+
 /**
- * Invalidates the student's nine game families; entries on screen are fetched again. Callers run it
- * once the change is answered, so a fetch already under way (a screen the change opened) is joined
- * rather than cancelled and sent a second time.
+ * Invalidates the student's nine game families; entries on screen are fetched again. A fetch already
+ * under way when the action was answered (`answered`, else now) may have been read before the action,
+ * so it is replaced; one begun since, such as a screen the action opened, is joined. Answers once every
+ * refetch has settled or is held back offline, so no caller waits on the connection.
  */
-export async function refreshGame(cache: QueryClient, studentId: number): Promise<void> {
-  await Promise.all(
-    GameRefreshKeys.map((family) =>
-      cache.invalidateQueries({ queryKey: [family, studentId], refetchType: 'active' }, { cancelRefetch: false }),
-    ),
+export async function refreshGame(
+  cache: QueryClient,
+  studentId: number,
+  answered: GameFetches = gameFetchesUnderWay(cache, studentId),
+): Promise<void> {
+  const refetches = notifyManager.batch(() =>
+    gameQueries(cache, studentId).flatMap((query) => {
+      query.invalidate();
+      if (!query.isActive() || query.isDisabled() || query.isStatic()) return [];
+      // Cancelled in the same turn as the new fetch starts, so whoever awaited the old one gets the new one.
+      if (query.promise && answered.get(query) === query.promise) void query.cancel({ silent: true });
+      return [settledOrHeldBack(cache, query, query.fetch())];
+    }),
   );
+  await Promise.all(refetches);
 }
 
 /** Refreshes the student's game families on every return of the app to the foreground. */
@@ -76,7 +127,8 @@ export function useGameForeground(studentId: number): void {
   const cache = useQueryClient();
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void refreshGame(cache, studentId);
+      // Not after an action: what the return itself started fetching is joined, not sent twice.
+      if (state === 'active') void refreshGame(cache, studentId, NONE_UNDER_WAY);
     });
     return () => subscription.remove();
   }, [cache, studentId]);

@@ -1,6 +1,6 @@
 import { getAccessToken } from '@/features/api/credentials';
 import { requestStatus } from '@/features/api/request-failures';
-import { refreshGame, type StudentGameStats } from '@/features/game/game-state';
+import { gameFetchesUnderWay, refreshGame, type StudentGameStats } from '@/features/game/game-state';
 import { queueMapCompletion } from '@/features/map/map-completion';
 import { mapProgressQuery } from '@/features/map/map-queries';
 import { recordFinishedLevel } from '@/features/map/level-continuation';
@@ -102,6 +102,8 @@ export async function finishAttempt(engine: AttemptContext): Promise<void> {
       }
       throw failure;
     }
+    // The result screen that opens next fetches after this answer: the refresh joins those fetches.
+    const answered = gameFetchesUnderWay(engine.cache, engine.studentId);
     if (!inTrial) {
       recordWidgetLevelPass(engine.studentId, attempt, token);
       await recordFinishedLevel(engine.cache, engine.studentId, attempt);
@@ -118,7 +120,7 @@ export async function finishAttempt(engine: AttemptContext): Promise<void> {
     });
     if (!inTrial) {
       await removeCheckpoint(engine.checkpointKey);
-      await refreshGame(engine.cache, engine.studentId);
+      await refreshGame(engine.cache, engine.studentId, answered);
     }
   } finally {
     engine.setFinishing(false);

@@ -58,6 +58,8 @@ async function claimInSeenPeriod({ cache, studentId, present }: ClaimSteps, entr
       throw new Error(rewardFlowLabels.periodChanged);
     }
     const reply = await rewardsApi.claimGoal(entry.goal.id);
+    // A list fetched before the claim would land after this write and undo it.
+    await cache.cancelQueries({ queryKey: goalsKey(studentId), exact: true });
     if (changedAccount()) return;
     cache.setQueryData<GoalEntry[]>(goalsKey(studentId), (cached) => withClaim(cached ?? fresh, reply));
     if (reply.reward_receipt) present(goalPresentation(entry, reply.reward_receipt, reply.claimed_at ?? ''));

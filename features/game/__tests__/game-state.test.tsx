@@ -3,8 +3,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
 import {
+  gameFetchesUnderWay,
   gameKeys,
   GameRefreshKeys,
+  gameStatsQuery,
   playerStats,
   refreshGame,
   useGameForeground,
@@ -12,8 +14,9 @@ import {
 } from '@/features/game/game-state';
 import { persian } from '@/features/time/game-time';
 import { gameSettings, gameStats } from '@/test/api-records';
-import { emitAppState } from '@/test/device';
+import { emitAppState, onlineReport, reportNetwork } from '@/test/device';
 import { mockBackend } from '@/test/http';
+import { goOffline } from '@/test/offline';
 import { createTestQueryClient } from '@/test/query';
 
 const backend = mockBackend();
@@ -21,6 +24,7 @@ let cache: QueryClient;
 
 beforeEach(() => {
   backend.reset();
+  reportNetwork(onlineReport);
   cache = createTestQueryClient();
 });
 afterEach(() => cache.clear());
@@ -111,6 +115,68 @@ describe('refreshing the game', () => {
     expect(cache.getQueryData<typeof gameStats>(gameKeys.stats(7))?.hearts).toBe(2);
     await waitFor(() => expect(result.current.stats.data?.hearts).toBe(2));
     expect(backend.history.get.filter((request) => request.url === '/student/game/settings')).toHaveLength(1);
+  });
+
+  /** Stats on screen, read once with the given hearts. */
+  async function statsOnScreen(hearts: number) {
+    backend.onGet('/student/game/stats').replyOnce(200, { data: { ...gameStats, hearts } });
+    backend.onGet('/student/game/settings').reply(200, { data: gameSettings });
+    const view = renderHook(() => useGameState(7), { wrapper });
+    await waitFor(() => expect(view.result.current.stats.data?.hearts).toBe(hearts));
+    return view;
+  }
+  const statsReads = () => backend.history.get.filter((request) => request.url === '/student/game/stats').length;
+
+  test('a refetch that fails as the connection drops answers once it is held back; its data follows online', async () => {
+    // Retried as the app's cache retries, so the failure waits for the connection before its retry.
+    cache.setQueryDefaults(gameKeys.stats(7), { retry: 1, retryDelay: 10 });
+    const { result } = await statsOnScreen(3);
+    backend.onGet('/student/game/stats').networkError();
+
+    const refreshing = refreshGame(cache, 7);
+    goOffline(backend);
+    await act(() => refreshing);
+    expect(cache.getQueryState(gameKeys.stats(7))?.fetchStatus).toBe('paused');
+
+    backend.resetHandlers();
+    backend.onGet('/student/game/stats').reply(200, { data: { ...gameStats, hearts: 2 } });
+    act(() => reportNetwork(onlineReport));
+    await waitFor(() => expect(result.current.stats.data?.hearts).toBe(2));
+  });
+
+  test.each([
+    ['sent before the action is replaced', false, 2, 2],
+    ['begun after the action was answered is joined', true, 1, 1],
+  ])('a stats fetch under way %s, and whoever awaits it gets what the screen ends on', async (_case, begunAfter, reads, hearts) => {
+    const { result } = await statsOnScreen(3);
+    const answered = gameFetchesUnderWay(cache, 7);
+    let release = () => {};
+    backend.onGet('/student/game/stats').replyOnce(
+      () => new Promise((resolve) => (release = () => resolve([200, { data: { ...gameStats, hearts: 1 } }]))),
+    );
+    backend.onGet('/student/game/stats').replyOnce(200, { data: { ...gameStats, hearts: 2 } });
+    backend.resetHistory();
+    const awaited = cache.fetchQuery({ ...gameStatsQuery(7), staleTime: 0 });
+    await waitFor(() => expect(statsReads()).toBe(1));
+
+    const refreshing = begunAfter ? refreshGame(cache, 7, answered) : refreshGame(cache, 7);
+    release();
+    await act(() => refreshing);
+
+    await waitFor(() => expect(result.current.stats.data?.hearts).toBe(hearts));
+    expect(statsReads()).toBe(reads);
+    await expect(awaited).resolves.toMatchObject({ hearts });
+  });
+
+  test('a return to the foreground joins a fetch under way instead of sending it again', async () => {
+    await statsOnScreen(3);
+    renderHook(() => useGameForeground(7), { wrapper });
+    backend.onGet('/student/game/stats').reply(200, { data: { ...gameStats, hearts: 2 } });
+    backend.resetHistory();
+    act(() => void cache.refetchQueries({ queryKey: gameKeys.stats(7) }));
+    act(() => emitAppState('active'));
+    await waitFor(() => expect(cache.getQueryData<typeof gameStats>(gameKeys.stats(7))?.hearts).toBe(2));
+    expect(statsReads()).toBe(1);
   });
 
   test('useGameForeground refreshes the student’s families on every return to the foreground while mounted', async () => {

@@ -19,6 +19,7 @@ import { StreakPage } from '@/features/streak/streak-page';
 import { status, tehran } from '@/features/widget/__fixtures__/widget-records';
 import { envelope, gameSettings, gameStats, student } from '@/test/api-records';
 import { mockBackend } from '@/test/http';
+import { goOffline } from '@/test/offline';
 import { startEachTestSignedOut } from '@/test/session-reset';
 import { openStudentRoutes, settleScreen } from '@/test/student-routes';
 
@@ -175,6 +176,27 @@ describe('a finished round', () => {
     act(() => challenges.props.onNext());
     await settleScreen(1);
     expect(screen.getByText('map screen')).toBeTruthy();
+  });
+
+  test('a connection lost during the refresh after the result was accepted still shows the verdict and goes on', async () => {
+    const release = heldReply(200, envelope(receipt()));
+    await open(String(GAME));
+    await playFor(40);
+    // From the answer on, no read gets through; the device reports why before the reads' retry.
+    backend.resetHandlers();
+    backend.onAny().networkError();
+    await act(async () => {
+      release();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    goOffline(backend);
+    await settleScreen();
+
+    expect(screen.getByText(t.win)).toBeTruthy();
+    await expect(minigameApi.hasPendingResult(STUDENT, GAME)).resolves.toBe(false);
+    press(t.next);
+    await settleScreen(1);
+    expect(screen.UNSAFE_getByType(StreakPage).props).toMatchObject({ studentId: STUDENT, previous: gameStats.streak });
   });
 
   test('a maximum above the board limit is scored at the limit', async () => {

@@ -15,7 +15,7 @@ import ResultRoute from '@/app/lesson/result/[lessonId]';
 import { saveStudentSession } from '@/features/api/credentials';
 import { queryClient } from '@/features/query/query-client';
 import { gameApi } from '@/features/game/game-api';
-import { gameKeys, refreshGame } from '@/features/game/game-state';
+import { gameFetchesUnderWay, gameKeys, refreshGame } from '@/features/game/game-state';
 import { privateStorage } from '@/features/storage/private-storage';
 import { recordRequestUrls } from '@/test/http';
 import {
@@ -120,8 +120,9 @@ test('a finished level opens its result and refreshes the game with one request 
 
   // What the finish does on its reply: the result opens, and the game refresh follows as the result mounts.
   requested.length = 0;
+  const answered = gameFetchesUnderWay(queryClient, SEEDED_STUDENT_ID);
   act(() => router.push(`/lesson/result/103?attemptId=${attemptId}`));
-  const finish = await requestsOf(() => void refreshGame(queryClient, SEEDED_STUDENT_ID));
+  const finish = await requestsOf(() => void refreshGame(queryClient, SEEDED_STUDENT_ID, answered));
   unsubscribe();
   expect(finish.filter((url) => url === '/student/game/stats')).toHaveLength(1);
   expect(new Set(finish).size).toBe(finish.length);

@@ -109,6 +109,23 @@ describe('claiming a goal', () => {
     expect(goalIdentity(openGoal)).toBe('5:2025-01-02');
   });
 
+  test('a list fetch sent before the claim and answered after it does not undo the claim', async () => {
+    const { result } = await openPage();
+    const claimed = [{ ...openGoal, progress: claimReply() }, otherGoal];
+    backend.resetHandlers();
+    // The page's refetch, sent before the claim, answers after it with the list from before.
+    backend.onGet(GOALS).replyOnce(() => new Promise((resolve) => setTimeout(() => resolve([200, onePage([openGoal, otherGoal])]), 1_000)));
+    backend.onGet(GOALS).replyOnce(200, onePage([openGoal, otherGoal]));
+    backend.onGet(GOALS).reply(200, onePage(claimed));
+    backend.onPost(CLAIM).reply(200, envelope(claimReply()));
+
+    act(() => void result.current.goals.refetch());
+    await act(() => result.current.claimGoal(openGoal));
+    await settle();
+    expect(cachedGoals()).toEqual(claimed);
+    expect(result.current.goals.data).toEqual(claimed);
+  });
+
   test('a failed claim keeps its error for the page, refetches the list and shows nothing', async () => {
     const { result } = await openPage();
     backend.onPost(CLAIM).reply(500, {});

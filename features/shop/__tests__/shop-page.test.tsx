@@ -1,3 +1,4 @@
+import { type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -8,7 +9,10 @@ import { shopLabels as t } from '@/features/shop/shop-labels';
 import { ShopPage } from '@/features/shop/shop-page';
 import { privateStorage } from '@/features/storage/private-storage';
 import { countdown, persian } from '@/features/time/game-time';
+import { playerStatsLabels } from '@/components/player-stats';
+import { gameKeys } from '@/features/game/game-state';
 import { gameSettings, gameStats } from '@/test/api-records';
+import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
 import { renderGameUi } from '@/test/game-ui';
 import { mockBackend } from '@/test/http';
 
@@ -33,6 +37,7 @@ const renderShop = (url = '/shop') =>
   );
 
 afterEach(async () => {
+  reportNetwork(onlineReport);
   backend.reset();
   jest.useRealTimers();
   await privateStorage.remove('operation:7:purchase');
@@ -122,4 +127,59 @@ test('a running perk counts down each second and its end refetches the inventory
   await act(() => jest.advanceTimersByTimeAsync(5000));
   expect(backend.history.get.filter((request) => request.url === INVENTORY)).toHaveLength(before + 1);
   expect(screen.queryByLabelText(`${t.active} Shield`)).toBeNull();
+});
+
+describe('after a purchase the back end answered', () => {
+  const PURCHASES = '/student/store/purchases';
+  const gemsBadge = (gems: number) => `${playerStatsLabels.gems}${playerStatsLabels.separator} ${persian(gems)}`;
+  // The screens' reads retry as the app's cache has them retry.
+  const retryAsTheApp = (client: QueryClient) =>
+    client.setDefaultOptions({ ...client.getDefaultOptions(), queries: { ...client.getDefaultOptions().queries, retry: 2 } });
+
+  async function buyShield() {
+    fireEvent.press(await screen.findByLabelText(buyButton('Shield')));
+    fireEvent.press(screen.getByLabelText(t.buy));
+    expect(await screen.findByText(t.boughtPerk)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(t.understood));
+  }
+
+  test('a connection lost during the refresh leaves the cards working: the next purchase is told it is offline', async () => {
+    serve();
+    backend.onPost(PURCHASES).reply(() => {
+      // From the answer on, no read gets through.
+      backend.resetHandlers();
+      backend.onAny().networkError();
+      return [200, { data: {} }];
+    });
+    retryAsTheApp(renderShop().client);
+    await buyShield();
+    // The refresh's reads failed; the device reports why before their retry, which the cache then holds back.
+    act(() => reportNetwork(offlineReport));
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+
+    fireEvent.press(await screen.findByLabelText(buyButton('Shield')));
+    fireEvent.press(await screen.findByLabelText(t.buy));
+    expect(await screen.findByText(t.offline)).toBeTruthy();
+  });
+
+  test('a stats read sent before the purchase and answered after it does not bring the old balance back', async () => {
+    let answerLate = () => {};
+    let reads = 0;
+    serve();
+    // The first read and the late one find the balance from before the purchase, every other the one after.
+    backend.onGet('/student/game/stats').reply(() => {
+      reads += 1;
+      if (reads === 2) return new Promise((resolve) => (answerLate = () => resolve([200, { data: gameStats }])));
+      return [200, { data: reads === 1 ? gameStats : { ...gameStats, gems: 25 } }];
+    });
+    backend.onPost(PURCHASES).reply(200, { data: {} });
+    const { client } = renderShop();
+    expect(await screen.findByLabelText(gemsBadge(40))).toBeTruthy();
+
+    act(() => void client.refetchQueries({ queryKey: gameKeys.stats(7) }));
+    await buyShield();
+    expect(await screen.findByLabelText(gemsBadge(25))).toBeTruthy();
+    await act(async () => answerLate());
+    expect(screen.getByLabelText(gemsBadge(25))).toBeTruthy();
+  });
 });
