@@ -11,6 +11,7 @@ import { privateStorage } from '@/features/storage/private-storage';
 import { countdown, persian } from '@/features/time/game-time';
 import { playerStatsLabels } from '@/components/player-stats';
 import { gameKeys } from '@/features/game/game-state';
+import { queryClient } from '@/features/query/query-client';
 import { gameSettings, gameStats } from '@/test/api-records';
 import { offlineReport, onlineReport, reportNetwork } from '@/test/device';
 import { renderGameUi } from '@/test/game-ui';
@@ -134,7 +135,10 @@ describe('after a purchase the back end answered', () => {
   const gemsBadge = (gems: number) => `${playerStatsLabels.gems}${playerStatsLabels.separator} ${persian(gems)}`;
   // The screens' reads retry as the app's cache has them retry.
   const retryAsTheApp = (client: QueryClient) =>
-    client.setDefaultOptions({ ...client.getDefaultOptions(), queries: { ...client.getDefaultOptions().queries, retry: 2 } });
+    client.setDefaultOptions({
+      ...client.getDefaultOptions(),
+      queries: { ...client.getDefaultOptions().queries, retry: queryClient.getDefaultOptions().queries?.retry },
+    });
 
   async function buyShield() {
     fireEvent.press(await screen.findByLabelText(buyButton('Shield')));
